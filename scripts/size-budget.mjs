@@ -1,0 +1,221 @@
+// Size budget of the production build: `npm run size` after `npm run build`.
+//
+// Reads dist/.vite/manifest.json, prints the gzip size of every JS and CSS file of the build and fails when
+// - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
+//   imports, and the CSS of all of them, each file once) is over the entry budgets, or
+// - the file of a single route chunk (a page component under src/pages*/) is over the route budget.
+// The chart page is left out of the route budget: it carries the chart library.
+//
+// Usage: node scripts/size-budget.mjs [DIST_DIR]   (DIST_DIR defaults to dist/ of the repository)
+
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+// Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
+export const ENTRY_JS_LIMIT_KB = 120
+export const ENTRY_CSS_LIMIT_KB = 45
+export const ROUTE_JS_LIMIT_KB = 40
+
+// Manifest keys (source paths relative to the repository root).
+export const ENTRY_HTML = 'index.html'
+export const HOME_PAGE = 'src/pages/index/index.vue'
+export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
+// Page components: src/pages/, src/pagesAuth/, src/pagesMarket/, ...
+export const ROUTE_SOURCE = /^src\/pages[A-Za-z0-9_-]*\/.+\.vue$/
+
+const GZIP_LEVEL = 9
+const KB = 1000
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+export class BudgetError extends Error {}
+
+const isJs = (file) => /\.m?js$/.test(file)
+const isCss = (file) => file.endsWith('.css')
+const kb = (bytes) => (bytes / KB).toFixed(2)
+
+/** Every .js and .css file under dir, as paths relative to dir with "/" separators; .vite/ is skipped. */
+function listCodeFiles(dir) {
+  const out = []
+  const walk = (current) => {
+    for (const item of readdirSync(current, { withFileTypes: true })) {
+      const full = join(current, item.name)
+      if (item.isDirectory()) {
+        if (current === dir && item.name === '.vite') continue
+        walk(full)
+      } else if (isJs(item.name) || isCss(item.name)) {
+        out.push(relative(dir, full).split(sep).join('/'))
+      }
+    }
+  }
+  walk(dir)
+  return out.sort()
+}
+
+/** Files (JS and CSS) that loading the manifest chunk `key` brings in through static imports. */
+function staticClosure(manifest, key, js, css, seen = new Set()) {
+  if (seen.has(key)) return
+  seen.add(key)
+  const chunk = manifest[key]
+  if (!chunk) throw new BudgetError(`manifest: "${key}" is imported but has no entry of its own`)
+  if (isJs(chunk.file)) js.add(chunk.file)
+  else if (isCss(chunk.file)) css.add(chunk.file)
+  for (const file of chunk.css ?? []) css.add(file)
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, js, css, seen)
+}
+
+/**
+ * Measures the build in distDir against the budgets.
+ * Returns { rows, entry, breaches, notes }; throws BudgetError when the build cannot be measured.
+ */
+export function measure(distDir) {
+  const manifestPath = join(distDir, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) {
+    throw new BudgetError(
+      `${manifestPath} not found: run \`npm run build\` first (with build.manifest enabled in vite.config.ts)`,
+    )
+  }
+  let manifest
+  try {
+    manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  } catch (err) {
+    throw new BudgetError(`${manifestPath} cannot be read as JSON: ${err.message}`)
+  }
+  if (!manifest || typeof manifest !== 'object' || Array.isArray(manifest)) {
+    throw new BudgetError(`${manifestPath} is not a Vite build manifest`)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (typeof chunk?.file !== 'string') throw new BudgetError(`manifest entry "${key}" has no output file`)
+  }
+
+  // Gzip size of each JS and CSS file: those on disk plus any the manifest names.
+  const files = new Set(listCodeFiles(distDir))
+  for (const chunk of Object.values(manifest)) {
+    if (isJs(chunk.file) || isCss(chunk.file)) files.add(chunk.file)
+    for (const file of chunk.css ?? []) files.add(file)
+  }
+  const sizes = new Map()
+  for (const file of files) {
+    const full = join(distDir, file)
+    if (!existsSync(full)) throw new BudgetError(`${file} is in the manifest but not in ${distDir}: rebuild`)
+    const raw = readFileSync(full)
+    sizes.set(file, { raw: raw.length, gzip: gzipSync(raw, { level: GZIP_LEVEL }).length })
+  }
+
+  // Where each file comes from, for the table.
+  const sources = new Map()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!sources.has(chunk.file)) sources.set(chunk.file, chunk.src ?? key)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    for (const file of chunk.css ?? []) {
+      if (!sources.has(file)) sources.set(file, `css of ${chunk.src ?? key}`)
+    }
+  }
+
+  const breaches = []
+  const notes = []
+
+  // What the entry page loads.
+  if (!manifest[ENTRY_HTML]?.isEntry) {
+    throw new BudgetError(`manifest has no entry "${ENTRY_HTML}"`)
+  }
+  const entryJs = new Set()
+  const entryCss = new Set()
+  staticClosure(manifest, ENTRY_HTML, entryJs, entryCss)
+  if (manifest[HOME_PAGE]) {
+    staticClosure(manifest, HOME_PAGE, entryJs, entryCss)
+  } else {
+    notes.push(`${HOME_PAGE} has no chunk of its own (bundled into the entry chunk, if imported statically)`)
+  }
+  const sum = (set) => [...set].reduce((total, file) => total + sizes.get(file).gzip, 0)
+  const entry = { js: sum(entryJs), css: sum(entryCss), files: new Set([...entryJs, ...entryCss]) }
+  if (entry.js > ENTRY_JS_LIMIT_KB * KB) {
+    breaches.push(
+      `entry page JS is ${kb(entry.js)} kB gzip, over the budget of ${ENTRY_JS_LIMIT_KB} kB ` +
+        `(${[...entryJs].join(', ')})`,
+    )
+  }
+  if (entry.css > ENTRY_CSS_LIMIT_KB * KB) {
+    breaches.push(
+      `entry page CSS is ${kb(entry.css)} kB gzip, over the budget of ${ENTRY_CSS_LIMIT_KB} kB ` +
+        `(${[...entryCss].join(', ')})`,
+    )
+  }
+
+  // Each route chunk on its own.
+  const routeFiles = new Set()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key
+    if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file)) continue
+    routeFiles.add(chunk.file)
+    if (src === CHART_PAGE) continue
+    const size = sizes.get(chunk.file).gzip
+    if (size > ROUTE_JS_LIMIT_KB * KB) {
+      breaches.push(
+        `route chunk ${chunk.file} (${src}) is ${kb(size)} kB gzip, over the budget of ${ROUTE_JS_LIMIT_KB} kB`,
+      )
+    }
+  }
+
+  const rows = [...sizes.entries()]
+    .map(([file, size]) => ({
+      file,
+      ...size,
+      source: sources.get(file) ?? '',
+      entry: entry.files.has(file),
+      route: routeFiles.has(file),
+    }))
+    .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file))
+
+  return { rows, entry, breaches, notes }
+}
+
+function printReport({ rows, entry, notes }) {
+  const header = ['gzip kB', 'raw kB', 'load', 'file', 'source']
+  const lines = rows.map((row) => [
+    kb(row.gzip),
+    kb(row.raw),
+    row.entry ? 'entry' : row.route ? 'route' : '',
+    row.file,
+    row.source,
+  ])
+  const widths = header.map((title, i) => Math.max(title.length, ...lines.map((line) => line[i].length)))
+  const format = (cells) =>
+    cells
+      .map((cell, i) => (i < 2 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd()
+  console.log(format(header))
+  for (const line of lines) console.log(format(line))
+  console.log('')
+  console.log(`entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB`)
+  console.log(`route chunks: at most ${ROUTE_JS_LIMIT_KB} kB JS each (${CHART_PAGE} excepted)`)
+  for (const note of notes) console.log(`note: ${note}`)
+}
+
+function main(argv) {
+  const distDir = resolve(argv[0] ?? join(repoRoot, 'dist'))
+  let result
+  try {
+    result = measure(distDir)
+  } catch (err) {
+    if (!(err instanceof BudgetError)) throw err
+    console.error(`size budget: ${err.message}`)
+    return 1
+  }
+  printReport(result)
+  if (result.breaches.length > 0) {
+    console.error('')
+    for (const breach of result.breaches) console.error(`size budget exceeded: ${breach}`)
+    return 1
+  }
+  console.log('size budget: ok')
+  return 0
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main(process.argv.slice(2))
+}

@@ -1,0 +1,199 @@
+// Run with: node --test scripts/
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+
+const script = join(dirname(fileURLToPath(import.meta.url)), 'size-budget.mjs')
+
+// Random bytes hardly compress, so a file of n kB is a little over n kB gzip.
+const KB = 1000
+const blob = (kb) => randomBytes(Math.round(kb * KB))
+
+/** Writes a fake build: files maps dist paths to sizes in kB; manifest is written as dist/.vite/manifest.json. */
+function makeDist(t, { files, manifest }) {
+  const dir = mkdtempSync(join(tmpdir(), 'size-budget-'))
+  t.after(() => rmSync(dir, { recursive: true, force: true }))
+  for (const [file, kb] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true })
+    writeFileSync(join(dir, file), blob(kb))
+  }
+  if (manifest) {
+    mkdirSync(join(dir, '.vite'), { recursive: true })
+    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest))
+  }
+  return dir
+}
+
+function run(dir) {
+  const result = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' })
+  return { code: result.status, out: result.stdout, err: result.stderr }
+}
+
+/**
+ * A build shaped like the app's: index.html entry with a vendor chunk, the home page as a dynamic entry sharing
+ * a chunk with a login page, the chart page, and a lazy non-page module. Sizes in kB can be overridden.
+ */
+function appBuild(sizes = {}) {
+  const kb = {
+    entry: 20, vendor: 50, shared: 10, home: 10, login: 10, chart: 150, lazy: 10,
+    entryCss: 20, homeCss: 5, loginCss: 5,
+    ...sizes,
+  }
+  return {
+    files: {
+      'assets/index-a.js': kb.entry,
+      'assets/vendor-b.js': kb.vendor,
+      'assets/shared-c.js': kb.shared,
+      'assets/index-d.js': kb.home,
+      'assets/login-e.js': kb.login,
+      'assets/marketInfo-f.js': kb.chart,
+      'assets/lazy-g.js': kb.lazy,
+      'assets/index-a.css': kb.entryCss,
+      'assets/index-d.css': kb.homeCss,
+      'assets/login-e.css': kb.loginCss,
+    },
+    manifest: {
+      'index.html': {
+        file: 'assets/index-a.js', src: 'index.html', isEntry: true,
+        imports: ['_vendor-b.js'],
+        dynamicImports: [
+          'src/pages/index/index.vue', 'src/pagesAuth/login/index.vue',
+          'src/pagesMarket/marketInfo/index.vue', 'src/utils/lazy.ts',
+        ],
+        css: ['assets/index-a.css'],
+      },
+      '_vendor-b.js': { file: 'assets/vendor-b.js', name: 'vendor' },
+      '_shared-c.js': { file: 'assets/shared-c.js', name: 'shared', imports: ['_vendor-b.js'] },
+      'src/pages/index/index.vue': {
+        file: 'assets/index-d.js', src: 'src/pages/index/index.vue', isDynamicEntry: true,
+        imports: ['index.html', '_shared-c.js'], css: ['assets/index-d.css'],
+      },
+      'src/pagesAuth/login/index.vue': {
+        file: 'assets/login-e.js', src: 'src/pagesAuth/login/index.vue', isDynamicEntry: true,
+        imports: ['index.html', '_shared-c.js'], css: ['assets/login-e.css'],
+      },
+      'src/pagesMarket/marketInfo/index.vue': {
+        file: 'assets/marketInfo-f.js', src: 'src/pagesMarket/marketInfo/index.vue', isDynamicEntry: true,
+        imports: ['index.html'],
+      },
+      'src/utils/lazy.ts': { file: 'assets/lazy-g.js', src: 'src/utils/lazy.ts', isDynamicEntry: true },
+    },
+  }
+}
+
+test('a build within budget passes and lists every JS and CSS file with its gzip size', (t) => {
+  const build = appBuild()
+  const dir = makeDist(t, build)
+  const { code, out, err } = run(dir)
+  assert.equal(code, 0, err)
+  for (const file of Object.keys(build.files)) assert.match(out, new RegExp(`\\d+\\.\\d\\d .*${file}`))
+  // entry JS = entry + vendor + home + shared (the chart page, login page and lazy module are not loaded)
+  const jsKb = Number(/entry page: JS ([\d.]+)/.exec(out)[1])
+  assert.ok(jsKb > 90 && jsKb < 91, `entry JS ${jsKb}`)
+  const cssKb = Number(/CSS ([\d.]+)/.exec(out)[1])
+  assert.ok(cssKb > 25 && cssKb < 26, `entry CSS ${cssKb}`)
+})
+
+test('the gzip size reported is that of zlib level 9', (t) => {
+  const dir = makeDist(t, { files: {}, manifest: { 'index.html': { file: 'assets/a.js', isEntry: true } } })
+  mkdirSync(join(dir, 'assets'))
+  const text = Buffer.from('export const x = "' + 'spice, fragrance; '.repeat(4000) + '"\n')
+  writeFileSync(join(dir, 'assets', 'a.js'), text)
+  const { code, out } = run(dir)
+  assert.equal(code, 0)
+  const expected = (gzipSync(text, { level: 9 }).length / KB).toFixed(2)
+  assert.match(out, new RegExp(`^\\s*${expected.replace('.', '\\.')}\\s`, 'm'))
+})
+
+test('entry budgets count what the entry page loads, each file once', async (t) => {
+  const cases = [
+    // [name, sizes, expected breach or null]
+    ['vendor chunk of the entry pushes JS over', { vendor: 85 }, /entry page JS .*over the budget of 120 kB/],
+    ['chunk imported by the home page only pushes JS over', { shared: 45 }, /entry page JS/],
+    ['chunk shared by entry and home page is counted once', { vendor: 70, home: 5, shared: 5 }, null],
+    ['dynamic imports of the entry are not counted', { lazy: 500, login: 39 }, null],
+    ['entry CSS over', { entryCss: 41 }, /entry page CSS .*over the budget of 45 kB/],
+    ['home page CSS pushes CSS over', { homeCss: 26 }, /entry page CSS/],
+    ['CSS of other pages is not counted', { loginCss: 100 }, null],
+  ]
+  for (const [name, sizes, breach] of cases) {
+    await t.test(name, (st) => {
+      const { code, err } = run(makeDist(st, appBuild(sizes)))
+      if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
+})
+
+test('route budget applies to each page chunk except the chart page', async (t) => {
+  const cases = [
+    ['page under src/pagesAuth/ over', { login: 41 }, /route chunk assets\/login-e\.js \(src\/pagesAuth\/login\/index\.vue\)/],
+    ['home page over (also a route)', { home: 41, vendor: 20 }, /route chunk assets\/index-d\.js/],
+    ['chart page far over is exempt', { chart: 400 }, null],
+    ['non-page dynamic module over is not a route', { lazy: 60 }, null],
+    ['static imports of a page are not counted in its route budget', { login: 30, shared: 30 }, null],
+  ]
+  for (const [name, sizes, breach] of cases) {
+    await t.test(name, (st) => {
+      const { code, err } = run(makeDist(st, appBuild(sizes)))
+      if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
+        assert.doesNotMatch(err, /entry page/)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
+})
+
+test('every breach is reported, not just the first', (t) => {
+  const { code, err } = run(makeDist(t, appBuild({ vendor: 100, entryCss: 50, login: 45 })))
+  assert.equal(code, 1)
+  assert.match(err, /entry page JS/)
+  assert.match(err, /entry page CSS/)
+  assert.match(err, /route chunk assets\/login-e\.js/)
+})
+
+test('a build that cannot be measured fails with a clear message', async (t) => {
+  const broken = (edit) => {
+    const build = appBuild()
+    edit(build)
+    return build
+  }
+  const cases = [
+    ['no manifest', { files: { 'assets/a.js': 1 } }, /manifest\.json not found: run `npm run build` first/],
+    ['manifest is not JSON', null, /cannot be read as JSON/],
+    ['no index.html entry', broken((b) => delete b.manifest['index.html']), /no entry "index\.html"/],
+    ['file named by the manifest is missing', broken((b) => delete b.files['assets/vendor-b.js']),
+      /assets\/vendor-b\.js is in the manifest but not in/],
+    ['static import without a manifest entry', broken((b) => delete b.manifest['_shared-c.js']),
+      /"_shared-c\.js" is imported but has no entry/],
+  ]
+  for (const [name, build, message] of cases) {
+    await t.test(name, (st) => {
+      let dir
+      if (build) {
+        dir = makeDist(st, build)
+      } else {
+        dir = makeDist(st, { files: {} })
+        mkdirSync(join(dir, '.vite'))
+        writeFileSync(join(dir, '.vite', 'manifest.json'), '{"index.html": ')
+      }
+      const { code, err } = run(dir)
+      assert.equal(code, 1)
+      assert.match(err, /^size budget: /)
+      assert.match(err, message)
+    })
+  }
+})

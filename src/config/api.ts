@@ -1,0 +1,18 @@
+// Web base of the JSON API and the path of the app's web pages in share links.
+import { appOrigin } from '@/platform/runtime'
+import { createLogger } from '@/platform/logger'
+import { settings } from './env'
+
+const logger = createLogger('config/api')
+
+/** The web base without a trailing "/": the setting, or the app's own origin when it is empty. */
+export const BASE_ORIGIN: string = settings.webBase || appOrigin()
+/** The web base followed by "/". */
+export const BASE_URL: string = BASE_ORIGIN + '/'
+/** Path of the web pages in share links. */
+export const H5_PATH = '/h5/'
+
+/** The origin ("scheme://host:port") of the web base, against which request addresses are checked. */
+export const API_ORIGIN: string = new URL(BASE_URL).origin
+
+logger.log('当前模式', 'app-release')

@@ -1,0 +1,23 @@
+// Build-time settings (Vite env, see .env.example). Empty texts mean "not set".
+
+function setting(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '')
+}
+
+export const settings = {
+  /** Web base of the JSON API, one origin without a trailing "/"; empty: the app's own origin. */
+  webBase: setting(import.meta.env.VITE_WEB_BASE),
+  /** Static picture host; empty: the web base. */
+  staticHost: setting(import.meta.env.VITE_STATIC_HOST),
+  /** Second file host; empty: the web base. */
+  fileHost: setting(import.meta.env.VITE_FILE_HOST),
+  productSite: setting(import.meta.env.VITE_PRODUCT_SITE),
+  servicePhone: (import.meta.env.VITE_SERVICE_PHONE ?? '').trim(),
+  wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID ?? '').trim(),
+  miniProgramAccountId: (import.meta.env.VITE_MINI_PROGRAM_ACCOUNT_ID ?? '').trim(),
+  /** Web address in front of "/h5/" in the fallback address of WeChat chat cards; empty: the web base. */
+  webFallbackOrigin: setting(import.meta.env.VITE_WEB_FALLBACK_ORIGIN),
+  oneTapAppKey: (import.meta.env.VITE_ONE_TAP_APP_KEY ?? '').trim(),
+  mode: import.meta.env.MODE,
+  dev: import.meta.env.DEV,
+}

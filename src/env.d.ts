@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_WEB_BASE?: string
+  readonly VITE_STATIC_HOST?: string
+  readonly VITE_FILE_HOST?: string
+  readonly VITE_PRODUCT_SITE?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_MINI_PROGRAM_ACCOUNT_ID?: string
+  readonly VITE_WEB_FALLBACK_ORIGIN?: string
+  readonly VITE_ONE_TAP_APP_KEY?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare const __APP_VERSION__: string
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,78 @@
+// The app's one page host and the services pages use from it.
+import { defineComponent, h, type App, type Component } from 'vue'
+import { appConfig } from '@/config/app'
+import { createLogger } from '../logger'
+import { createHost, type LaunchOptions } from './host'
+import { bindAddress, readAddress } from './address'
+import PageHost from './PageHost.vue'
+import FailedPage from './FailedPage.vue'
+import type { PageLoader } from './types'
+
+export * from './lifecycle'
+export type { PageInstance } from './page'
+export type { CurrentRoute, BackPressOutcome, Host } from './host'
+export type * from './types'
+export { parseQuery, stringifyQuery, splitLocation, formatLocation } from './query'
+
+const logger = createLogger('platform/host')
+
+let pageLoader: PageLoader = (route) => Promise.reject(new Error('no page loader for ' + route.path))
+
+export const host = createHost({ loadPage: (route) => pageLoader(route), failedPage: FailedPage })
+
+/** Tells the host how to load a route's page component. */
+export function setPageLoader(loader: PageLoader): void {
+  pageLoader = loader
+}
+
+export function getCurrentPages() {
+  return host.getCurrentPages()
+}
+
+export const onLaunch = (handler: (options: LaunchOptions) => void) => host.onApp('launch', handler)
+export const onAppShow = (handler: () => void) => host.onApp('show', handler)
+export const onAppHide = (handler: () => void) => host.onApp('hide', handler)
+
+/** The page view that renders the stack; the app shell places it. */
+export const HostView: Component = defineComponent({
+  name: 'HostView',
+  setup: () => () => h(PageHost, { host }),
+})
+
+function scrollerOfTop(): HTMLElement | null {
+  const page = host.top.value
+  return page ? document.querySelector<HTMLElement>(`[data-page-id="${page.id}"]`) : null
+}
+
+/** Scrolls the shown page to an offset (px). */
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  scrollerOfTop()?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+/** The shown page's scroll offset (px). */
+export function getPageScrollTop(): number {
+  return scrollerOfTop()?.scrollTop ?? 0
+}
+
+/**
+ * Starts the host after the app is mounted: the page named by the address (a one-page stack), or the entry page;
+ * then keeps the address in step and follows the page's visibility.
+ */
+export function startHost(_app: App): void {
+  const fromAddress = readAddress(window.location.hash)
+  const route = (fromAddress.path && host.findRoute(fromAddress.path)) || host.findRoute(appConfig.entryPage)
+  if (fromAddress.path && !host.findRoute(fromAddress.path)) logger.error('地址中的页面不存在', fromAddress.path)
+  if (!route) throw new Error('entry page missing from the page table')
+  host.start(route, route.path === fromAddress.path ? fromAddress.query : {})
+  bindAddress(host)
+  document.addEventListener('visibilitychange', () => host.setAppVisible(document.visibilityState !== 'hidden'))
+  // the splash screen stays until the first page has rendered
+  const splash = document.getElementById('splash')
+  if (splash) {
+    const first = host.top.value
+    const close = () => splash.remove()
+    if (first) first.on('ready', close)
+    else close()
+  }
+}
+

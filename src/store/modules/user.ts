@@ -1,0 +1,91 @@
+// The signed-in user and the bearer token.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { frontUserGetBasicInfoGET, frontUserLogoutPOST } from '@/api/user'
+import { frontInviteSetInvitationCodePOST } from '@/api/invite'
+import { createLogger } from '@/platform/logger'
+import { router } from '@/router'
+import { storeRoot } from '@/store'
+import { LoginStatus, type UserInfo } from '@/store/types'
+
+const logger = createLogger('store/user')
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+export const useUserStore = defineStore(
+  'user',
+  () => {
+    const token = ref('')
+    const loginStatus = ref<LoginStatus>(LoginStatus.OUT)
+    /** absent before the first sign-in, an empty record after a sign-out */
+    const user = ref<Partial<UserInfo> | undefined>(undefined)
+    const persionalizedRecommandationEnable = ref(true)
+
+    function goLogin(): void {
+      void router.push({ path: '/pagesAuth/login/PhoneLogin' })
+    }
+
+    /** Starts a reload of the user record; returns before the reply, which fills the record in later. */
+    async function updateUserInfo(): Promise<void> {
+      frontUserGetBasicInfoGET()
+        .then((res) => {
+          logger.log('userInfo', res)
+          if (res.data?.code === 200 && isRecord(res.data.data)) user.value = res.data.data
+        })
+        .catch((err: unknown) => logger.error('请求个人信息出错', err))
+    }
+
+    function setToken(value: string): void {
+      token.value = value ?? ''
+    }
+
+    /** Signs out locally, then tells the server with the token the session had. */
+    function logout(): void {
+      const had = token.value
+      token.value = ''
+      user.value = {}
+      frontUserLogoutPOST({ headers: { Authorization: 'Bearer ' + had } })
+        .then((res) => logger.log('res', res))
+        .catch((err: unknown) => logger.error('err', err))
+    }
+
+    function setUser(value: Partial<UserInfo>): void {
+      user.value = value
+    }
+
+    function setLoginStatus(value: LoginStatus): void {
+      loginStatus.value = value
+    }
+
+    function bindInviterCode(inviterCode: string): void {
+      frontInviteSetInvitationCodePOST({ inviterCode })
+        .then((res) => {
+          if (res.data?.code === 200) logger.log('请求邀请码绑定', res)
+        })
+        .catch(() => {
+          // nothing to tell the user
+        })
+    }
+
+    return {
+      token,
+      loginStatus,
+      user,
+      persionalizedRecommandationEnable,
+      goLogin,
+      updateUserInfo,
+      setToken,
+      logout,
+      setUser,
+      setLoginStatus,
+      bindInviterCode,
+    }
+  },
+  { persist: true },
+)
+
+/** The user store outside a page or component (the HTTP client, the upload client, the identity check). */
+export function getUserStore() {
+  return useUserStore(storeRoot)
+}

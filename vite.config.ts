@@ -1,0 +1,49 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
+const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const target = `http://127.0.0.1:${fakeApiPort}`
+  return {
+    base: '/h5/',
+    plugins: [
+      vue(),
+      Components({
+        resolvers: [VantResolver()],
+        dirs: ['src/components'],
+        deep: true,
+        dts: 'components.d.ts',
+      }),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify('2.4.0'),
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.APP_PORT || 5173),
+      strictPort: true,
+      proxy: env.VITE_WEB_BASE
+        ? undefined
+        : {
+            '/api': { target, changeOrigin: false },
+            '/image': { target, changeOrigin: false },
+            '/file': { target, changeOrigin: false },
+          },
+    },
+    preview: { host: '127.0.0.1' },
+    build: {
+      manifest: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 700,
+    },
+  }
+})
