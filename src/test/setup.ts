@@ -1,0 +1,10 @@
+// Unit tests use the app's store registry the way the app does: installed into an app before any store is used
+// (the persistence plugin only runs then).
+import { createApp } from 'vue'
+import { storeRoot } from '@/store'
+
+createApp({ render: () => null }).use(storeRoot)
+
+// log lines would only be noise here; tests that read them install their own sink
+import { setLogSink } from '@/platform/logger'
+setLogSink(() => {})
