@@ -6,7 +6,7 @@ import globals from 'globals'
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'e2e/results/**', 'e2e/report/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'],
+    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'e2e/results/**', 'e2e/report/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

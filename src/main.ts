@@ -1,9 +1,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { storeRoot } from './store'
-import { router } from './router'
+import { goBack, router } from './router'
 import { loadPage } from './router/pages'
-import { setPageLoader, startHost } from './platform/host'
+import { host, setPageLoader, startHost } from './platform/host'
+import { getUserStore } from './store/modules/user'
 import './styles/base.css'
 
 setPageLoader(loadPage)
@@ -13,3 +14,7 @@ app.use(storeRoot)
 app.use(router)
 app.mount('#app')
 startHost(app)
+
+if (import.meta.env.MODE === 'e2e') {
+  void import('./platform/testHandle').then(({ exposeForTests }) => exposeForTests({ router, host, getUserStore, goBack }))
+}

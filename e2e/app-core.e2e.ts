@@ -1,0 +1,164 @@
+import { expect, test } from './fixtures.ts'
+import { goBack, navigate, openApp, shownPlaceholder, stackPaths, startSignedIn, storedJson } from './app.ts'
+
+const RED = 'rgb(191, 6, 19)'
+const GREY = 'rgb(153, 153, 153)'
+
+test.describe('start page and tab bar', () => {
+  test('opens on the home tab with the first tab selected, and switches tabs', async ({ page, blockedRequests }) => {
+    await openApp(page)
+    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(page).toHaveURL(/\/h5\/#\/pages\/index\/index$/)
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '供求', '行情', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveCSS('color', RED)
+    await expect(tabs.nth(1)).toHaveCSS('color', GREY)
+
+    await tabs.nth(1).click()
+    await expect(shownPlaceholder(page)).toHaveText('pages/transaction/index')
+    await expect(tabs.nth(1)).toHaveCSS('color', RED)
+    await expect(tabs.nth(0)).toHaveCSS('color', GREY)
+    await expect(page).toHaveURL(/#\/pages\/transaction\/index$/)
+    await expect(page.locator('#splash')).toHaveCount(0)
+    expect(blockedRequests).toEqual([])
+  })
+
+  test('the tab bar stays off pages that are not tab pages', async ({ page }) => {
+    await openApp(page, 'pagesNews/NewsDtl?id=3')
+    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    await expect(page.getByRole('tablist')).toHaveCount(0)
+  })
+})
+
+test.describe('navigation', () => {
+  test('push with and without the leading "/", replace, and back through the browser', async ({ page }) => {
+    await openApp(page)
+    expect(await navigate(page, 'push', 'pagesTransaction/purchase/create-purchase/index')).toBe(true)
+    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/purchase/create-purchase/index')
+    expect(await navigate(page, 'push', { path: '/pagesNews/NewsDtl', query: { id: '12', newsType: '3' } })).toBe(true)
+    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    await expect(page).toHaveURL(/#\/pagesNews\/NewsDtl\?id=12&newsType=3$/)
+
+    expect(await navigate(page, 'replace', { path: '/pagesSearch/index' })).toBe(true)
+    await expect(shownPlaceholder(page)).toHaveText('pagesSearch/index')
+    expect(await stackPaths(page)).toEqual(['pages/index/index', 'pagesTransaction/purchase/create-purchase/index', 'pagesSearch/index'])
+
+    // the browser's back is the phone's back key
+    await page.goBack()
+    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/purchase/create-purchase/index')
+    await page.goBack()
+    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    expect(await stackPaths(page)).toEqual(['pages/index/index'])
+  })
+
+  test('a tab switch closes the other pages and drops its query', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'push', '/pagesNews/NewsDtl?id=1')
+    await navigate(page, 'pushTab', { path: '/pages/transaction/index', query: { type: '1' } })
+    await expect(shownPlaceholder(page)).toHaveText('pages/transaction/index')
+    await expect(page).toHaveURL(/#\/pages\/transaction\/index$/)
+    expect(await stackPaths(page)).toEqual(['pages/transaction/index'])
+  })
+
+  test('a deep link starts a one-page stack; going back from it switches to the mine tab', async ({ page }) => {
+    await openApp(page, 'pagesTransaction/purchase/purchase-info/index?scene=1234567890123456789')
+    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/purchase/purchase-info/index')
+    expect(await stackPaths(page)).toEqual(['pagesTransaction/purchase/purchase-info/index'])
+    await goBack(page, 2)
+    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('query values of an address are decoded exactly once', async ({ page }) => {
+    const user = encodeURIComponent(encodeURIComponent('{"name":"小星星"}'))
+    await openApp(page, `pagesA/routerDemo/RouterDemo?name=%E5%B0%8F%E6%98%9F&user=${user}`)
+    const shown = JSON.parse((await page.getByTestId('current-route').textContent()) ?? '{}') as unknown
+    expect(shown).toEqual({
+      path: '/pagesA/routerDemo/RouterDemo',
+      query: { name: '小星', user: encodeURIComponent('{"name":"小星星"}') },
+    })
+  })
+
+  test('every button of the router demonstration page opens no page', async ({ page }) => {
+    await openApp(page, 'pagesA/routerDemo/RouterDemo')
+    await expect(page.getByText('当前路由信息')).toBeVisible()
+    for (const text of ['字符串路径', '带有路径的对象', '命名的路由', '带查询参数', '命名的路由传递对象', 'path+query，传递对象']) {
+      await page.getByRole('button', { name: text, exact: true }).click()
+    }
+    await page.waitForTimeout(200)
+    expect(await stackPaths(page)).toEqual(['pagesA/routerDemo/RouterDemo'])
+    await expect(page).toHaveURL(/#\/pagesA\/routerDemo\/RouterDemo$/)
+  })
+
+  test('an address naming no page opens the entry page', async ({ page }) => {
+    await openApp(page, 'pagesA/routerDemo/RouterDemo1')
+    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+  })
+})
+
+test.describe('sign-out on 401', () => {
+  test('a 401 reply signs out locally, tells the server with the old token once, and the page stays', async ({ page, api }) => {
+    const { token, user } = await api.session()
+    await startSignedIn(page, token, user)
+    await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, message: '登录已过期', times: 1 })
+    await openApp(page, 'pagesNews/NewsDtl?id=8')
+
+    await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
+    const [check] = await api.log('/api/front/appVersionController/getAppVersion')
+    expect(check.headers.authorization).toBe(`Bearer ${token}`)
+    const [logout] = await api.log('/api/front/user/logout')
+    expect(logout.method).toBe('POST')
+    expect(logout.headers.authorization).toBe(`Bearer ${token}`)
+
+    await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token: '', user: {} })
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    expect(await stackPaths(page)).toEqual(['pagesNews/NewsDtl'])
+  })
+
+  test('a 401 answer to the sign-out request starts no second sign-out', async ({ page, api }) => {
+    const { token, user } = await api.session()
+    await startSignedIn(page, token, user)
+    await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, times: 1 })
+    await api.fault({ path: '/api/front/user/logout', code: 401 })
+    await openApp(page)
+    await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect((await api.log()).map((e) => e.path)).toEqual(['/api/front/appVersionController/getAppVersion', '/api/front/user/logout'])
+  })
+})
+
+test.describe('persistence', () => {
+  test('the signed-in user survives a reload, and so does a sign-out', async ({ page, api }) => {
+    const { token } = await api.session()
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/getAppVersion')) sent.push(r.headers()['authorization'] ?? '(none)')
+    })
+    await openApp(page)
+    await page.evaluate((t) => {
+      const store = window.__tarvelo!.getUserStore()
+      store.setToken(t)
+      store.setUser({ id: 10001, nickName: '陈建华' })
+    }, token)
+    await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token, user: { id: 10001 } })
+
+    await page.reload()
+    await page.waitForFunction(() => !!window.__tarvelo)
+    expect(await page.evaluate(() => window.__tarvelo!.getUserStore().user?.id)).toBe(10001)
+    await expect.poll(() => sent.length).toBe(2)
+    // the app sets "Bearer " when signed out; browsers trim the blank at the end of a header value
+    expect(sent).toEqual(['Bearer', `Bearer ${token}`])
+
+    // signed out by a 401: still signed out after the next start
+    await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, times: 1 })
+    await page.reload()
+    await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token: '', user: {} })
+    await page.reload()
+    await page.waitForFunction(() => !!window.__tarvelo)
+    expect(await page.evaluate(() => window.__tarvelo!.getUserStore().user?.id ?? null)).toBeNull()
+    await expect.poll(() => sent.length).toBe(4)
+    expect(sent[3]).toBe('Bearer')
+  })
+})

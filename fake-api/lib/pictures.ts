@@ -1,0 +1,215 @@
+// Stand-ins for the pictures of the static picture host: small SVG drawings of our own, one per file name the app
+// knows. Most are drawn on a 24-unit grid and sized to the pixel size their scale suffix implies.
+
+import { IMAGE_FILES, type ImageName } from '../../src/config/imageNames.ts'
+
+const RED = '#BF0613'
+const ALERT = '#EE0A24'
+const ORANGE = '#FF9500'
+const GREEN = '#16B364'
+const BLUE = '#2F7BFF'
+const INK = '#333'
+const GREY = '#999'
+const LIGHT = '#C8C9CC'
+const CJK = 'Noto Sans CJK SC,PingFang SC,Microsoft YaHei,sans-serif'
+const LATIN = 'Arial,Helvetica,sans-serif'
+
+function svg(width: number, height: number, viewBox: string, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`
+}
+
+/** A square drawing on the 24-unit grid. */
+const icon = (size: number, body: string): string => svg(size, size, '0 0 24 24', body)
+
+/** Stroked line art on the 24-unit grid. */
+const line = (size: number, color: string, d: string, width = 1.8): string =>
+  icon(
+    size,
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+
+const CROSS = 'M6 6l12 12M18 6L6 18'
+const SMALL_CROSS = 'M8 8l8 8M16 8l-8 8'
+const TICK = 'M6.5 12.5l3.6 3.6L17.5 8.5'
+const BACK = 'M15 4.5L7.5 12l7.5 7.5'
+const FORWARD = 'M9 5l7 7-7 7'
+const STAR = 'M12 2.8l2.8 5.8 6.4.9-4.6 4.5 1.1 6.4L12 17.4l-5.7 3 1.1-6.4-4.6-4.5 6.4-.9z'
+const HEART = 'M12 20s-8-5-8-10.6A4.6 4.6 0 0 1 12 6.6a4.6 4.6 0 0 1 8 2.8C20 15 12 20 12 20z'
+const FUNNEL = 'M4 5h16l-6.2 7.6V19l-3.6 1.6v-8z'
+const BELL = 'M12 3.5a6 6 0 0 0-6 6V14l-1.6 3h15.2L18 14V9.5a6 6 0 0 0-6-6zM10 19.8a2 2 0 0 0 4 0'
+
+const disc = (color: string, opacity = 1): string =>
+  `<circle cx="12" cy="12" r="11" fill="${color}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''}/>`
+const whiteStroke = (d: string, width = 2): string =>
+  `<path d="${d}" fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+
+/** A white glyph on a coloured rounded tile (the grid of the home page). */
+const tile = (color: string, glyph: string): string =>
+  icon(72, `<rect width="24" height="24" rx="6" fill="${color}"/>${glyph}`)
+
+const letterBadge = (color: string, letter: string): string =>
+  icon(
+    48,
+    `${disc(color)}<text x="12" y="16.6" text-anchor="middle" font-family="${LATIN}" font-size="13" font-weight="700" fill="#fff">${letter}</text>`,
+  )
+
+/** A round rubber stamp, slightly turned, as put on quotations. */
+const roundStamp = (text: string, color: string): string =>
+  svg(
+    160,
+    160,
+    '0 0 100 100',
+    `<g transform="rotate(-18 50 50)" fill="none" stroke="${color}"><circle cx="50" cy="50" r="46" stroke-width="4"/>` +
+      `<circle cx="50" cy="50" r="39" stroke-width="1.5"/><text x="50" y="58" text-anchor="middle" stroke="none" ` +
+      `fill="${color}" font-family="${CJK}" font-size="22" font-weight="700">${text}</text></g>`,
+  )
+
+/** A sample document page with a title, text lines and a red seal. */
+const samplePage = (title: string, paper: string, frame: string): string => {
+  const lines = [150, 180, 210, 240, 270, 300]
+    .map((y, i) => `<path d="M40 ${y}h${i === 5 ? 120 : 220}" stroke="#D5D7DC" stroke-width="8" stroke-linecap="round"/>`)
+    .join('')
+  return svg(
+    300,
+    420,
+    '0 0 300 420',
+    `<rect x="6" y="6" width="288" height="408" rx="6" fill="${paper}" stroke="${frame}" stroke-width="6"/>` +
+      `<text x="150" y="96" text-anchor="middle" font-family="${CJK}" font-size="36" font-weight="700" fill="${INK}">${title}</text>` +
+      `<text x="150" y="124" text-anchor="middle" font-family="${CJK}" font-size="16" fill="${GREY}">（样例）</text>${lines}` +
+      `<circle cx="220" cy="350" r="40" fill="none" stroke="${RED}" stroke-width="4"/>` +
+      `<path d="M220 328l6.5 13.5 14.5 1.5-11 10 3 14.5L220 360l-13 7.5 3-14.5-11-10 14.5-1.5z" fill="${RED}"/>`,
+  )
+}
+
+const DRAWINGS: Record<ImageName, string> = {
+  return_white_btn_9: line(18, '#fff', BACK, 2.4),
+  return_white_btn_32: svg(64, 64, '-8 -8 40 40', whiteStroke(BACK, 2.4)),
+  search_icon_12: line(24, GREY, 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5L20.5 20.5', 2),
+  removals_icon_12: icon(24, disc(LIGHT) + whiteStroke(SMALL_CROSS)),
+  delete_icon_12: line(24, GREY, 'M4 6.5h16M9.5 6.5V4h5v2.5M6.2 6.5L7.2 20h9.6l1-13.5M10 10.5v6M14 10.5v6'),
+  share_black_icon_16: line(
+    32,
+    INK,
+    'M18 2.8a2.4 2.4 0 1 0 0 4.8 2.4 2.4 0 0 0 0-4.8zM6 9.6a2.4 2.4 0 1 0 0 4.8 2.4 2.4 0 0 0 0-4.8zM18 16.4a2.4 2.4 0 1 0 0 4.8 2.4 2.4 0 0 0 0-4.8zM8.1 10.8l7.8-4.6M8.1 13.2l7.8 4.6',
+    1.6,
+  ),
+  favorite_black_no_icon_16: line(32, INK, STAR, 1.6),
+  favorite_yes_icon_16: icon(32, `<path d="${STAR}" fill="#FFB400" stroke="#FFB400" stroke-width="1.6" stroke-linejoin="round"/>`),
+  likes_black_no_icon_16: line(32, INK, HEART, 1.6),
+  likes_yes_icon_16: icon(32, `<path d="${HEART}" fill="${ALERT}" stroke="${ALERT}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  cloture_black_icon_16: line(32, INK, CROSS, 2),
+  default_avatar_24: icon(
+    48,
+    `<clipPath id="a"><circle cx="12" cy="12" r="12"/></clipPath><g clip-path="url(#a)"><rect width="24" height="24" fill="#E5E6EB"/>` +
+      `<circle cx="12" cy="9.6" r="4.2" fill="#fff"/><ellipse cx="12" cy="22.5" rx="8.5" ry="6.5" fill="#fff"/></g>`,
+  ),
+  close_grey_icon_16: line(32, GREY, CROSS, 2),
+  merchandise_icon_24: tile(ORANGE, whiteStroke('M6 8.8L12 6l6 2.8v6.8L12 18.6l-6-3zM6 8.8l6 2.9 6-2.9M12 11.7v6.9', 1.5)),
+  request_icon_24: tile(
+    BLUE,
+    whiteStroke('M9 6.5H7.5v12.5h9V6.5H15M9 5.5h6V8H9zM9.5 11.5h5M9.5 14.5h5M9.5 17h3', 1.5),
+  ),
+  quote_icon_24: tile(
+    GREEN,
+    whiteStroke('M5.5 12.5L12 6h6v6l-6.5 6.5zM9 11.5l2 2.2 2-2.2M11 13.7v3M9.4 14.6h3.2', 1.5) +
+      '<circle cx="15.3" cy="8.7" r="1.1" fill="#fff"/>',
+  ),
+  arrows_right_icon_8: line(16, LIGHT, FORWARD, 2.2),
+  arrows_right_icon_8_b: line(16, '#666', FORWARD, 2.2),
+  picture_add_to_30: icon(
+    60,
+    `<rect x=".4" y=".4" width="23.2" height="23.2" rx="2" fill="#F7F8FA" stroke="#DCDEE0" stroke-width=".5" stroke-dasharray="1.6 1.2"/>` +
+      `<path d="M12 7v10M7 12h10" stroke="${LIGHT}" stroke-width="1.4" stroke-linecap="round"/>`,
+  ),
+  select_icon_16: icon(32, disc('#000', 0.55) + whiteStroke(SMALL_CROSS)),
+  address_empty: svg(
+    240,
+    180,
+    '0 0 240 180',
+    '<ellipse cx="120" cy="160" rx="84" ry="10" fill="#EEF0F4"/>' +
+      '<path d="M56 62l40-14 48 14 40-14v92l-40 14-48-14-40 14z" fill="#F2F3F5" stroke="#DCDEE0" stroke-width="2" stroke-linejoin="round"/>' +
+      '<path d="M96 48v92M144 62v92" stroke="#DCDEE0" stroke-width="2"/>' +
+      '<path d="M120 24c-16 0-28 12-28 28 0 21 28 52 28 52s28-31 28-52c0-16-12-28-28-28z" fill="#C8CDD6"/>' +
+      '<circle cx="120" cy="52" r="10" fill="#fff"/>',
+  ),
+  select_icon_14_2: line(28, RED, TICK, 2.4),
+  select_icon_14: icon(28, disc(RED) + whiteStroke(TICK)),
+  screening_no_icon_12: line(24, '#666', FUNNEL, 1.6),
+  screening_yes_icon_12: icon(24, `<path d="${FUNNEL}" fill="${RED}" stroke="${RED}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  wechat_icon_50: svg(
+    100,
+    100,
+    '0 0 100 100',
+    '<circle cx="50" cy="50" r="50" fill="#22B14C"/>' +
+      '<ellipse cx="42" cy="43" rx="21" ry="17" fill="#fff"/><path d="M29 54l-4 10 11-6z" fill="#fff"/>' +
+      '<ellipse cx="63" cy="61" rx="17" ry="14" fill="#fff" stroke="#22B14C" stroke-width="2.5"/><path d="M72 71l4 8-10-5z" fill="#fff"/>' +
+      '<g fill="#22B14C"><circle cx="35" cy="39" r="2.6"/><circle cx="49" cy="39" r="2.6"/><circle cx="57" cy="58" r="2.2"/><circle cx="69" cy="58" r="2.2"/></g>',
+  ),
+  wechat_moments_icon_50: svg(
+    100,
+    100,
+    '0 0 100 100',
+    '<circle cx="50" cy="50" r="50" fill="#fff"/><g fill="none" stroke-width="14" stroke-dasharray="40.84 122.52">' +
+      ['#F5A623', '#7ED321', '#4A90E2', '#E94E77']
+        .map((color, i) => `<circle cx="50" cy="50" r="26" stroke="${color}" stroke-dashoffset="${(-40.84 * i).toFixed(2)}"/>`)
+        .join('') +
+      '</g>',
+  ),
+  link_icon_50: svg(
+    100,
+    100,
+    '0 0 100 100',
+    '<circle cx="50" cy="50" r="50" fill="#4A90E2"/><g fill="none" stroke="#fff" stroke-width="6" transform="rotate(-45 50 50)">' +
+      '<rect x="22" y="40" width="32" height="20" rx="10"/><rect x="46" y="40" width="32" height="20" rx="10"/></g>',
+  ),
+  result_success_image: icon(160, disc(GREEN) + whiteStroke(TICK, 1.8)),
+  result_fail_image: icon(160, disc(ALERT) + whiteStroke(SMALL_CROSS, 1.8)),
+  result_pending_image: icon(
+    160,
+    disc(ORANGE) + whiteStroke('M12 5.5a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM12 8.6V12l2.6 1.8', 1.5),
+  ),
+  personal_badge: letterBadge(BLUE, 'P'),
+  company_badge: letterBadge(ORANGE, 'C'),
+  park_badge: letterBadge(GREEN, 'H'),
+  licence_sample_image: samplePage('营业执照', '#FFFBF0', '#C9A86A'),
+  letter_sample_image: samplePage('授权书', '#fff', '#DCDEE0'),
+  carry_yes_40: roundStamp('已采纳', ALERT),
+  stamp_not_adopted: roundStamp('未采纳', GREY),
+  stamp_pending: roundStamp('待采纳', ORANGE),
+  stamp_closed: roundStamp('已关闭', GREY),
+  list_stamp_closed: svg(
+    120,
+    56,
+    '0 0 120 56',
+    `<g transform="rotate(-10 60 28)"><rect x="8" y="8" width="104" height="40" rx="8" fill="none" stroke="${GREY}" stroke-width="3"/>` +
+      `<text x="60" y="36.5" text-anchor="middle" font-family="${CJK}" font-size="22" font-weight="700" fill="${GREY}">已关闭</text></g>`,
+  ),
+  message_icon_20: icon(
+    60,
+    `<path d="${BELL}" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/><circle cx="18.2" cy="5.2" r="3" fill="${ALERT}"/>`,
+  ),
+  message_icon_plain: line(48, INK, BELL, 1.6),
+  report_icon: line(48, INK, 'M6 3h9l4 4v14H6zM15 3v4h4M12.5 9.5v5M12.5 17.4v.1'),
+  service_icon: line(48, INK, 'M5 14v-2.5a7 7 0 0 1 14 0V14M4 13h3v6H4zM17 13h3v6h-3zM18.5 19c0 1.6-2 2.6-5 2.6'),
+  manage_icon: icon(
+    48,
+    `<g fill="none" stroke="${INK}"><circle cx="12" cy="12" r="7.6" stroke-width="3.2" stroke-dasharray="3 2.97"/>` +
+      '<circle cx="12" cy="12" r="6" stroke-width="1.6"/><circle cx="12" cy="12" r="2.3" stroke-width="1.6"/></g>',
+  ),
+  share_icon: line(48, INK, 'M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12v8h14v-8'),
+  save_icon: line(48, INK, 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 17v3h14v-3'),
+}
+
+const BY_FILE_NAME = new Map<string, string>(
+  (Object.entries(IMAGE_FILES) as [ImageName, string][]).map(([name, file]) => [file, DRAWINGS[name]]),
+)
+
+/** The drawing for a file name of the picture host (already URL-decoded), if it is one the app uses. */
+export function pictureFor(fileName: string): string | undefined {
+  return BY_FILE_NAME.get(fileName)
+}
+
+export const PICTURE_HEADERS = {
+  'content-type': 'image/svg+xml',
+  'cache-control': 'public, max-age=86400',
+} as const

@@ -1,0 +1,43 @@
+// The control surface of the tests: reset, the request log, faults, ready-made sessions and the seeded users.
+// Plain JSON without the envelope; never logged and never faulted.
+
+import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
+import { parseFaultSpec } from '../lib/faults.ts'
+import type { RouteRegistrar } from '../lib/hono.ts'
+
+export const registerControlRoutes: RouteRegistrar = (app, state) => {
+  const at = (name: string): string => CONTROL_PREFIX + name
+
+  app.post(at('reset'), (c) => {
+    state.reset()
+    return c.json({ ok: true })
+  })
+
+  app.get(at('log'), (c) => c.json({ entries: state.log.entries(c.req.query('path')) }))
+  app.delete(at('log'), (c) => {
+    state.log.clear()
+    return c.json({ ok: true })
+  })
+
+  app.post(at('faults'), async (c) => {
+    const checked = parseFaultSpec(await controlBody(c))
+    if ('error' in checked) return badRequest(c, checked.error)
+    return c.json({ fault: state.faults.arm(checked.spec) })
+  })
+  app.delete(at('faults'), (c) => {
+    state.faults.clear()
+    return c.json({ ok: true })
+  })
+
+  app.post(at('session'), async (c) => {
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const { userId } = body
+    if (userId !== undefined && !Number.isInteger(userId)) return badRequest(c, 'userId must be a user id')
+    const user = userId === undefined ? state.users[0] : state.userById(userId as number)
+    if (user === undefined) return c.json({ error: `no user with id ${String(userId)}` }, 404)
+    return c.json({ token: state.sessions.open(user.id), user })
+  })
+
+  app.get(at('users'), (c) => c.json({ users: state.users }))
+}

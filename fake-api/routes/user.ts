@@ -1,0 +1,89 @@
+// The signed-in user's own account: profile, profile changes, sign-out.
+
+import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { frontRoutes, jsonBody } from '../lib/front.ts'
+import type { RouteRegistrar } from '../lib/hono.ts'
+import type { Sex, UserInfo, UserRecord } from '../seed/index.ts'
+
+export function toUserInfo(user: UserRecord): UserInfo {
+  return {
+    id: user.id,
+    nickName: user.nickName,
+    realName: user.realName,
+    idcard: user.idcard,
+    icon: user.icon,
+    mobile: user.mobile,
+    sex: user.sex,
+    age: user.age,
+    address: user.address,
+    wechatAccount: user.wechatAccount,
+    inviterCode: user.inviterCode,
+    authStatus: user.authStatus,
+    companyName: user.companyName,
+    shopNumber: user.shopNumber,
+    isCompanyAdmin: user.isCompanyAdmin,
+  }
+}
+
+/** An integer sent as a number or as its decimal text. */
+function integerOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof number === 'number' && Number.isInteger(number) ? number : undefined
+}
+
+/** Each field the profile pages may change, and how to apply it; false when the value is not acceptable. */
+const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown) => boolean> = {
+  icon_file_oss_id(user, value) {
+    const ossId = typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : value
+    if (typeof ossId !== 'string' || ossId.trim() === '') return false
+    user.iconFileOssId = ossId
+    // Uploaded files are served under /file/.
+    user.icon = `/file/${encodeURIComponent(ossId)}`
+    return true
+  },
+  sex(user, value) {
+    const sex = integerOf(value)
+    if (sex !== 0 && sex !== 1 && sex !== 2) return false
+    user.sex = sex satisfies Sex
+    return true
+  },
+  age(user, value) {
+    const age = integerOf(value)
+    if (age === undefined || age < -1 || age > 150) return false
+    user.age = age
+    return true
+  },
+  nickName(user, value) {
+    if (typeof value !== 'string' || value.trim() === '') return false
+    user.nickName = value.trim()
+    return true
+  },
+  address(user, value) {
+    if (typeof value !== 'string') return false
+    user.address = value.trim()
+    return true
+  },
+}
+
+export const registerUserRoutes: RouteRegistrar = (app, state) => {
+  const front = frontRoutes(app, state)
+
+  front.get('/api/front/user/getBasicInfo', 'protected', (_c, { user }) => ok(toUserInfo(user)))
+
+  front.post('/api/front/user/logout', 'protected', (_c, { token }) => {
+    state.sessions.close(token)
+    return ok(null)
+  })
+
+  // The profile pages send one changed field per request.
+  front.post('/api/front/user/basicInfo/update', 'protected', async (c, { user }) => {
+    const body = await jsonBody(c)
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    const entries = Object.entries(body)
+    if (entries.length !== 1) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    const [field, value] = entries[0]
+    const apply = Object.hasOwn(PROFILE_FIELDS, field) ? PROFILE_FIELDS[field] : undefined
+    if (apply === undefined || !apply(user, value)) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    return ok(null)
+  })
+}

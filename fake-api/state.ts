@@ -1,0 +1,36 @@
+// Everything the fake server remembers between requests. One instance per server; POST /__control/reset rebuilds it.
+
+import { SessionStore } from './lib/auth.ts'
+import { FaultStore } from './lib/faults.ts'
+import { RequestLog } from './lib/requestLog.ts'
+import { createSeedData, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+
+export class FakeState {
+  users: UserRecord[] = []
+  appVersion: AppVersionInfo = { appVersion: null, appUrl: null }
+  readonly sessions = new SessionStore()
+  readonly log = new RequestLog()
+  readonly faults = new FaultStore()
+
+  constructor() {
+    this.reset()
+  }
+
+  /** Reseeds the data and forgets sessions, logged requests and armed faults. */
+  reset(): void {
+    const seed = createSeedData()
+    this.users = seed.users
+    this.appVersion = seed.appVersion
+    this.sessions.clear()
+    this.log.reset()
+    this.faults.clear()
+  }
+
+  userById(id: number): UserRecord | undefined {
+    return this.users.find((user) => user.id === id)
+  }
+
+  userByInviterCode(code: string): UserRecord | undefined {
+    return this.users.find((user) => user.inviterCode === code)
+  }
+}
