@@ -52,6 +52,16 @@ test.describe('navigation', () => {
     expect(await stackPaths(page)).toEqual(['pages/index/index'])
   })
 
+  test('the back key on a tab page leaves the app', async ({ page }) => {
+    await page.goto('about:blank')
+    await openApp(page)
+    await navigate(page, 'push', 'pagesNews/NewsDtl')
+    await navigate(page, 'pushTab', '/pages/market/index')
+    await expect(shownPlaceholder(page)).toHaveText('pages/market/index')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+
   test('a tab switch closes the other pages and drops its query', async ({ page }) => {
     await openApp(page)
     await navigate(page, 'push', '/pagesNews/NewsDtl?id=1')

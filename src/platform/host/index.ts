@@ -6,7 +6,8 @@ import { createHost, type LaunchOptions } from './host'
 import { bindAddress, readAddress } from './address'
 import PageHost from './PageHost.vue'
 import FailedPage from './FailedPage.vue'
-import type { PageLoader } from './types'
+import { splitLocation } from './query'
+import type { PageLoader, ShareContent } from './types'
 
 export * from './lifecycle'
 export type { PageInstance } from './page'
@@ -38,6 +39,45 @@ export const HostView: Component = defineComponent({
   name: 'HostView',
   setup: () => () => h(PageHost, { host }),
 })
+
+function routeOf(url: string) {
+  const { path, query } = splitLocation(url)
+  const route = host.findRoute(path)
+  if (!route) logger.error('页面不存在', path)
+  return route && { route, query }
+}
+
+// The host's own navigation by address ("/path?query"), for the few places that call it directly.
+
+export function navigateTo(url: string): boolean {
+  const to = routeOf(url)
+  return !!to && host.navigateTo(to.route, to.query)
+}
+
+export function redirectTo(url: string): boolean {
+  const to = routeOf(url)
+  return !!to && host.redirectTo(to.route, to.query)
+}
+
+export function switchTab(url: string): boolean {
+  const to = routeOf(url)
+  return !!to && host.switchTab(to.route)
+}
+
+export function reLaunch(url: string): boolean {
+  const to = routeOf(url)
+  return !!to && host.reLaunch(to.route, to.query)
+}
+
+export function navigateBack(delta = 1): boolean {
+  return host.navigateBack(delta)
+}
+
+/** Asks the shown page what to share (its share handler's content), as the host's share menu does. */
+export function requestShare(from: 'menu' | 'button' = 'menu'): ShareContent | undefined {
+  const results = host.top.value?.emit('share', { from }) ?? []
+  return results.find((r): r is ShareContent => !!r)
+}
 
 function scrollerOfTop(): HTMLElement | null {
   const page = host.top.value
