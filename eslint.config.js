@@ -25,7 +25,9 @@ export default tseslint.config(
       // only the platform layer reaches the browser's storage and network
       'no-restricted-globals': [
         'error',
+        { name: 'window', message: 'Reach the browser through src/platform.' },
         { name: 'localStorage', message: 'Use the storage of src/platform.' },
+        { name: 'sessionStorage', message: 'Use the storage of src/platform.' },
         { name: 'fetch', message: 'Use the request service of src/platform.' },
         { name: 'XMLHttpRequest', message: 'Use the upload service of src/platform.' },
       ],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { apiClient, buildUrl } from './http'
+import { apiClient, buildUrl, pathParam } from './http'
 import { BASE_URL } from './api'
 import { getUserStore } from '@/store/modules/user'
 import { storage } from '@/platform/storage'
@@ -62,6 +62,17 @@ describe('buildUrl', () => {
 
   it('uses a given serializer instead of the default', () => {
     expect(buildUrl('https://b/', '/p', { a: [1, 2] }, () => 'a=1,2')).toBe('https://b/p?a=1,2')
+  })
+})
+
+describe('pathParam', () => {
+  it.each([
+    ['1234567890123456789', '1234567890123456789'],
+    [42, '42'],
+    ['../user/logout', '..%2Fuser%2Flogout'],
+    ['1?x=2#y', '1%3Fx%3D2%23y'],
+  ])('%j -> %s', (value, expected) => {
+    expect(pathParam(value)).toBe(expected)
   })
 })
 

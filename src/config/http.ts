@@ -51,6 +51,11 @@ export function buildUrl(base: string, path: string, params?: QueryParams, seria
   return url
 }
 
+/** A value written into an endpoint's path: encoded, so it can never change the path or add a query. */
+export function pathParam(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
 /** Is this address on the web base's origin (the only one that gets the bearer token)? */
 export function isApiAddress(url: string): boolean {
   try {

@@ -235,3 +235,24 @@ describe('app visibility', () => {
     expect(events).toEqual(['index/index.hide', 'index/index.child.hide', 'index/index.show', 'index/index.child.show'])
   })
 })
+
+describe('page scroll', () => {
+  it('reports the offset and reaches the bottom once per entry into the end zone', async () => {
+    const host = await setup()
+    const seen: string[] = []
+    host.start(route('pagesNews/NewsDtl'))
+    await settle()
+    const page = host.top.value!
+    page.on('pageScroll', (e) => seen.push(`scroll ${e.scrollTop}`))
+    page.on('reachBottom', () => seen.push('bottom'))
+    const el = wrapper!.find('.tv-page').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    for (const top of [100, 360, 380, 200, 390]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual(['scroll 100', 'scroll 360', 'bottom', 'scroll 380', 'scroll 200', 'scroll 390', 'bottom'])
+    expect(page.scrollTop).toBe(390)
+  })
+})
