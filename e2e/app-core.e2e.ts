@@ -172,3 +172,36 @@ test.describe('persistence', () => {
     expect(sent[3]).toBe('Bearer')
   })
 })
+
+test.describe('start-up under server faults', () => {
+  const VERSION = '/api/front/appVersionController/getAppVersion'
+  const faults = [
+    { name: 'HTTP 500', spec: { path: VERSION, status: 500 } },
+    { name: 'code 500', spec: { path: VERSION, code: 500, message: '服务器异常' } },
+    { name: 'bad JSON', spec: { path: VERSION, body: '<html>502 Bad Gateway</html>' } },
+    { name: 'a dropped connection', spec: { path: VERSION, drop: true } },
+    { name: 'a slow reply', spec: { path: VERSION, delayMs: 1500, code: 200 } },
+  ]
+  for (const { name, spec } of faults) {
+    test(`the app starts normally when the launch request meets ${name}`, async ({ page, api }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      // what the app asked for (the browser itself may retry a dropped connection underneath)
+      let asked = 0
+      page.on('request', (r) => {
+        if (r.url().includes(VERSION)) asked++
+      })
+      await api.setAppVersion({ appVersion: '9.9.9' })
+      await api.fault(spec)
+      await openApp(page)
+      await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+      await page.getByRole('tab', { name: '行情' }).click()
+      await expect(shownPlaceholder(page)).toHaveText('pages/market/index')
+      await expect.poll(async () => (await api.log(VERSION)).length).toBeGreaterThan(0)
+      await page.waitForTimeout(spec.delayMs ? spec.delayMs + 300 : 300)
+      expect(asked).toBe(1)
+      await expect(page.getByText('更新提示')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
+})
