@@ -1,5 +1,4 @@
 // App configuration read by the page host at start.
-import { settings } from './env'
 
 export const APP_NAME = 'Tarvelo'
 export const APP_VERSION_NAME = '2.4.0'
@@ -77,21 +76,3 @@ export const tabBar = {
   ] satisfies TabBarItem[],
 }
 
-/** The app package's manifest settings that matter on the web too. */
-export const packageSettings = {
-  versionName: APP_VERSION_NAME,
-  versionCode: APP_VERSION_CODE,
-  platforms: ['android', 'ios', 'ipad'],
-  capabilities: ['share', 'videoPlayer', 'oauthWeixin', 'camera', 'nativeRendering'],
-  statusBar: { immersed: true, style: 'dark', background: '#000000' },
-  safeArea: { background: '#ffffff', bottomOffset: 'auto' },
-  plugins: {
-    'JG-JCore': {
-      androidAppKey: settings.oneTapAppKey,
-      iosAppKey: settings.oneTapAppKey,
-      androidChannel: '',
-      iosChannel: '',
-    },
-    'JG-JVerification': {},
-  },
-}
