@@ -13,7 +13,7 @@ const app = createApp(App)
 app.use(storeRoot)
 app.use(router)
 app.mount('#app')
-startHost(app)
+startHost()
 
 if (import.meta.env.MODE === 'e2e') {
   void import('./platform/testHandle').then(({ exposeForTests }) => exposeForTests({ router, host, getUserStore, goBack }))

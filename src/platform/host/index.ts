@@ -1,5 +1,5 @@
 // The app's one page host and the services pages use from it.
-import { defineComponent, h, type App, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { appConfig } from '@/config/app'
 import { createLogger } from '../logger'
 import { createHost, type LaunchOptions } from './host'
@@ -98,7 +98,7 @@ export function getPageScrollTop(): number {
  * Starts the host after the app is mounted: the page named by the address (a one-page stack), or the entry page;
  * then keeps the address in step and follows the page's visibility.
  */
-export function startHost(_app: App): void {
+export function startHost(): void {
   const fromAddress = readAddress(window.location.hash)
   const route = (fromAddress.path && host.findRoute(fromAddress.path)) || host.findRoute(appConfig.entryPage)
   if (fromAddress.path && !host.findRoute(fromAddress.path)) logger.error('地址中的页面不存在', fromAddress.path)
