@@ -2,6 +2,7 @@
 // response rules (sign-out on 401, rejection of code 500 and of any HTTP status other than 200).
 import { request, type HttpMethod, type RequestSuccess } from '@/platform/request'
 import { storage } from '@/platform/storage'
+import { stringifyQuery } from '@/platform/host/query'
 import { getUserStore } from '@/store/modules/user'
 import { API_ORIGIN, BASE_URL } from './api'
 
@@ -36,15 +37,8 @@ export interface ApiRequest extends RequestSettings {
 
 export const LOGOUT_PATH = '/api/front/user/logout'
 
-function defaultSerializer(params: QueryParams): string {
-  return Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
-    .join('&')
-}
-
 /** The request address: a path beginning with "http" as it is, else the base joined with the path, then the query. */
-export function buildUrl(base: string, path: string, params?: QueryParams, serializer: Serializer = defaultSerializer): string {
+export function buildUrl(base: string, path: string, params?: QueryParams, serializer: Serializer = stringifyQuery): string {
   let url = path.startsWith('http') ? path : (base.endsWith('/') ? base : base + '/') + path.replace(/^\//, '')
   const qs = params ? serializer(params) : ''
   if (qs) url += (url.includes('?') ? '&' : '?') + qs
