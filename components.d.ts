@@ -11,6 +11,22 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ConfirmPopup: typeof import('./src/components/ConfirmPopup/ConfirmPopup.vue')['default']
+    FromItem: typeof import('./src/components/FromItem/FromItem.vue')['default']
+    KvAddress: typeof import('./src/components/address/KvAddress.vue')['default']
+    KvButton: typeof import('./src/components/KvButton/KvButton.vue')['default']
+    LeaveFormPrompt: typeof import('./src/components/ConfirmPopup/leaveFormPrompt.vue')['default']
+    LoadPageBottom: typeof import('./src/components/LoadPageBottom/LoadPageBottom.vue')['default']
+    LoginPrompt: typeof import('./src/components/ConfirmPopup/loginPrompt.vue')['default']
+    NotifyEntry: typeof import('./src/components/navebar/NotifyEntry.vue')['default']
+    PageContainer: typeof import('./src/components/PageContainer/PageContainer.vue')['default']
+    Search: typeof import('./src/components/navebar/search.vue')['default']
+    SpiceSelectPopup: typeof import('./src/components/SpiceSelectPopup/SpiceSelectPopup.vue')['default']
+    TabsLayout: typeof import('./src/components/TabsLayout/TabsLayout.vue')['default']
+    TopOccupy: typeof import('./src/components/topOccupy/topOccupy.vue')['default']
+    UploadImage: typeof import('./src/components/upload/UploadImage.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanPopup: typeof import('vant/es')['Popup']
+    WideScreenButton: typeof import('./src/components/WideScreenButton/WideScreenButton.vue')['default']
   }
 }

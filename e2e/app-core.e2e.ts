@@ -135,7 +135,9 @@ test.describe('sign-out on 401', () => {
     await openApp(page)
     await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
     await page.waitForTimeout(300)
-    expect((await api.log()).map((e) => e.path)).toEqual(['/api/front/appVersionController/getAppVersion', '/api/front/user/logout'])
+    // the home tab's search bar asks for its hint and the unread count besides
+    const paths = (await api.log()).map((e) => e.path).filter((p) => !p.startsWith('/api/front/consult/') && !p.startsWith('/api/front/message/'))
+    expect(paths).toEqual(['/api/front/appVersionController/getAppVersion', '/api/front/user/logout'])
   })
 })
 

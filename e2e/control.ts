@@ -3,9 +3,10 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test'
 import type { FaultSpec } from '../fake-api/lib/faults.ts'
 import type { LogEntry } from '../fake-api/lib/requestLog.ts'
+import type { UploadRecord } from '../fake-api/lib/uploads.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
 
-export type { FaultSpec, LogEntry, UserRecord }
+export type { FaultSpec, LogEntry, UploadRecord, UserRecord }
 
 /** Port of the fake server that serves the built app and the API during browser tests. */
 export const E2E_PORT = Number(process.env.E2E_PORT || 4173)
@@ -55,6 +56,21 @@ export class FakeApiControl {
   /** Sets what the update check sees; null clears a field, an absent key keeps it. */
   async setAppVersion(info: Partial<AppVersionInfo>): Promise<AppVersionInfo> {
     return (await this.#send('POST', 'appVersion', info)) as AppVersionInfo
+  }
+
+  /** Replaces the search hints; the next randomConsultList call starts again from the first. [] makes its data []. */
+  async setHints(hints: string[]): Promise<void> {
+    await this.#send('POST', 'hints', { hints })
+  }
+
+  /** Sets the unread notification count of a seeded user (the first one by default). */
+  async setUnread(count: number, userId?: number): Promise<void> {
+    await this.#send('POST', 'unread', userId === undefined ? { count } : { count, userId })
+  }
+
+  /** Files uploaded since the reset, in arrival order. */
+  async uploads(): Promise<UploadRecord[]> {
+    return ((await this.#send('GET', 'uploads')) as { uploads: UploadRecord[] }).uploads
   }
 
   async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -7,10 +7,14 @@ import type { FakeEnv, RouteRegistrar } from './lib/hono.ts'
 import { requestLogger } from './lib/requestLog.ts'
 import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
+import { registerConsultRoutes } from './routes/consult.ts'
 import { registerControlRoutes } from './routes/control.ts'
+import { registerFileRoutes } from './routes/file.ts'
 import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerRegionRoutes } from './routes/region.ts'
+import { registerSkuRoutes } from './routes/sku.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { FakeState } from './state.ts'
 
@@ -22,6 +26,10 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerMessageRoutes,
   registerAppVersionRoutes,
   registerPictureRoutes,
+  registerSkuRoutes,
+  registerRegionRoutes,
+  registerConsultRoutes,
+  registerFileRoutes,
 ]
 
 export interface FakeApiOptions {

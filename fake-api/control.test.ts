@@ -207,6 +207,41 @@ describe('sessions and users', () => {
   })
 })
 
+describe('unread counts', () => {
+  const unreadOf = async (api: ReturnType<typeof fakeApi>, userId: number) =>
+    (await api.call(UNREAD, { headers: bearer(await api.signIn(userId)) })).json().data
+
+  it("sets the first user's count by default, or the given user's, leaving the others; a reset restores them", async () => {
+    const api = fakeApi()
+    const { users } = (await api.call('/__control/users')).json()
+    const [first, second, third] = users.map((user: { id: number }) => user.id)
+    const before = await unreadOf(api, third)
+
+    const reply = await api.call('/__control/unread', postJson({ count: 42 }))
+    expect([reply.status, reply.json()]).toEqual([200, { ok: true }])
+    await api.call('/__control/unread', postJson({ userId: second, count: 5 }))
+    expect([await unreadOf(api, first), await unreadOf(api, second), await unreadOf(api, third)]).toEqual([42, 5, before])
+
+    await api.call('/__control/reset', { method: 'POST' })
+    expect(await unreadOf(api, first)).toBe(users[0].unreadCount)
+  })
+
+  it.each([
+    ['no count', {}, 400],
+    ['a negative count', { count: -1 }, 400],
+    ['a fractional count', { count: 1.5 }, 400],
+    ['a count as text', { count: '3' }, 400],
+    ['a user id as text', { userId: '10001', count: 3 }, 400],
+    ['an unknown user', { userId: 1, count: 3 }, 404],
+    ['a bare list', [3], 400],
+  ])('refuses %s', async (_case, body, status) => {
+    const api = fakeApi()
+    const { users } = (await api.call('/__control/users')).json()
+    expect((await api.call('/__control/unread', postJson(body))).status).toBe(status)
+    expect(await unreadOf(api, users[0].id)).toBe(users[0].unreadCount)
+  })
+})
+
 describe('reset', () => {
   it('reseeds the data and forgets sessions, the log and faults', async () => {
     const api = fakeApi()

@@ -3,11 +3,17 @@
 import { SessionStore } from './lib/auth.ts'
 import { FaultStore } from './lib/faults.ts'
 import { RequestLog } from './lib/requestLog.ts'
+import { UploadStore } from './lib/uploads.ts'
 import { createSeedData, type AppVersionInfo, type UserRecord } from './seed/index.ts'
 
 export class FakeState {
   users: UserRecord[] = []
   appVersion: AppVersionInfo = { appVersion: null, appUrl: null }
+  /** Texts that GET randomConsultList rotates through. */
+  hints: string[] = []
+  /** randomConsultList calls since the reset or since the hints were last replaced. */
+  hintCalls = 0
+  readonly uploads = new UploadStore()
   readonly sessions = new SessionStore()
   readonly log = new RequestLog()
   readonly faults = new FaultStore()
@@ -16,14 +22,17 @@ export class FakeState {
     this.reset()
   }
 
-  /** Reseeds the data and forgets sessions, logged requests and armed faults. */
+  /** Reseeds the data and forgets sessions, logged requests, armed faults and uploaded files. */
   reset(): void {
     const seed = createSeedData()
     this.users = seed.users
     this.appVersion = seed.appVersion
+    this.hints = seed.hints
+    this.hintCalls = 0
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
+    this.uploads.clear()
   }
 
   userById(id: number): UserRecord | undefined {

@@ -1,4 +1,5 @@
-// The control surface of the tests: reset, the request log, faults, ready-made sessions and the seeded users.
+// The control surface of the tests: reset, the request log, faults, ready-made sessions, the seeded users, the search
+// hints, unread counts and the uploaded files.
 // Plain JSON without the envelope; never logged and never faulted.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
@@ -40,4 +41,31 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
   })
 
   app.get(at('users'), (c) => c.json({ users: state.users }))
+
+  // {hints: string[]}: replaces the hint texts; the rotation starts again from the first.
+  app.post(at('hints'), async (c) => {
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const { hints } = body
+    if (!Array.isArray(hints) || !hints.every((hint) => typeof hint === 'string'))
+      return badRequest(c, 'hints must be a list of texts')
+    state.hints = [...(hints as string[])]
+    state.hintCalls = 0
+    return c.json({ ok: true })
+  })
+
+  // {userId?, count}: the unread notification count of a seeded user, the first one by default.
+  app.post(at('unread'), async (c) => {
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const { userId, count } = body
+    if (userId !== undefined && !Number.isInteger(userId)) return badRequest(c, 'userId must be a user id')
+    if (!Number.isInteger(count) || (count as number) < 0) return badRequest(c, 'count must be a whole number from 0')
+    const user = userId === undefined ? state.users[0] : state.userById(userId as number)
+    if (user === undefined) return c.json({ error: `no user with id ${String(userId)}` }, 404)
+    user.unreadCount = count as number
+    return c.json({ ok: true })
+  })
+
+  app.get(at('uploads'), (c) => c.json({ uploads: state.uploads.list() }))
 }

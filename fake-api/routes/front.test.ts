@@ -43,6 +43,18 @@ describe('auth kinds', () => {
     if (code === 401) expect(reply.json()).toEqual(EXPIRED)
   })
 
+  it.each([
+    '/api/front/skuController/groupByDesc',
+    '/api/front/region/regionWorld',
+    '/api/front/consult/randomConsultList',
+  ])('%s is an optional endpoint', async (path) => {
+    const api = fakeApi()
+    const codes = []
+    for (const headers of [{}, bearer(await api.signIn()), bearer('0123456789abcdef')])
+      codes.push((await api.call(path, { headers })).json().code)
+    expect(codes).toEqual([200, 200, 401])
+  })
+
   it('does not accept a token without the Bearer scheme word', async () => {
     const api = fakeApi()
     const token = await api.signIn()

@@ -1,0 +1,61 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { Form } from 'vant/es'
+// the form kit as the on-demand import of the app's templates loads it (one module instance with the rows)
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import FromItem from './FromItem.vue'
+import { provideFromContext } from './form-context'
+
+// a form of two rows whose rules stand in the form, keyed by the rows' names
+const TwoRowForm = defineComponent({
+  setup(_, { expose }) {
+    const model = reactive({ title: '', amount: '' })
+    provideFromContext({
+      model,
+      rules: {
+        title: [{ required: true, message: '请输入求购标题' }],
+        amount: [{ validator: (v: string) => /^\d+$/.test(v), message: '请输入正确的数量' }],
+      },
+    })
+    let form: { validate(): Promise<void> } | null = null
+    expose({ model, validate: () => form!.validate() })
+    return () =>
+      h(Form, { ref: (el: unknown) => (form = el as typeof form) }, () => [
+        h(FromItem, { label: '求购标题', name: 'title', required: true }, () => h('input', { class: 'title' })),
+        h(FromItem, { label: '数量', name: 'amount', layout: 'vertical', hideBottomBorder: true }, () =>
+          h('input', { class: 'amount' }),
+        ),
+      ])
+  },
+})
+
+describe('FromItem', () => {
+  it('the form validates each row by the rule of its name and shows the message at that row', async () => {
+    const wrapper = mount(TwoRowForm)
+    const vm = wrapper.vm as unknown as { model: { title: string; amount: string }; validate(): Promise<void> }
+    await vm.validate().catch(() => {})
+    await flushPromises()
+    const rows = wrapper.findAll('.tv-from-item')
+    expect(rows[0].text()).toContain('请输入求购标题')
+
+    vm.model.title = '求购八角 5 吨'
+    vm.model.amount = 'abc'
+    await vm.validate().catch(() => {})
+    await flushPromises()
+    expect(rows[0].text()).not.toContain('请输入求购标题')
+    expect(rows[1].text()).toContain('请输入正确的数量')
+
+    vm.model.amount = '5'
+    await expect(vm.validate()).resolves.toBeUndefined()
+  })
+
+  it('shows a red asterisk only on required rows, and marks layout and the last row', () => {
+    const wrapper = mount(TwoRowForm)
+    const rows = wrapper.findAll('.tv-from-item')
+    expect(rows[0].find('.tv-from-item__required').text()).toBe('*')
+    expect(rows[0].find('.tv-from-item__label').text()).toBe('*求购标题')
+    expect(rows[1].find('.tv-from-item__required').exists()).toBe(false)
+    expect(rows[1].classes()).toEqual(expect.arrayContaining(['tv-from-item--vertical', 'tv-from-item--no-border']))
+    expect(rows[0].find('input.title').exists()).toBe(true)
+  })
+})

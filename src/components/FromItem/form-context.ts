@@ -1,0 +1,19 @@
+// What a validated form hands down to its rows: the model whose fields the rows stand for, and the rules by field name.
+import { inject, provide, type InjectionKey } from 'vue'
+import type { FieldRule } from 'vant'
+
+export interface FromContext {
+  model: Record<string, unknown>
+  rules: Record<string, FieldRule[] | undefined>
+}
+
+const FROM_CONTEXT: InjectionKey<FromContext> = Symbol('from-context')
+
+/** Called by the page around its form: the rows validate `model[name]` by `rules[name]`. */
+export function provideFromContext(context: FromContext): void {
+  provide(FROM_CONTEXT, context)
+}
+
+export function useFromContext(): FromContext | undefined {
+  return inject(FROM_CONTEXT, undefined)
+}

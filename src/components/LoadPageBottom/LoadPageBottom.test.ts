@@ -1,0 +1,23 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import LoadPageBottom from './LoadPageBottom.vue'
+import type { LoadState } from './types'
+
+describe('LoadPageBottom', () => {
+  it.each<[number, LoadState, string]>([
+    [0, 'loading', '暂无数据'],
+    [0, 'finished', '暂无数据'],
+    [0, 'error', '加载失败，点击重新加载'],
+    [3, 'loading', '加载中...'],
+    [3, 'finished', '没有更多了…'],
+    [3, 'error', '加载失败，点击重新加载'],
+  ])('with %i items and state %s it shows %s', (dataLength, state, text) => {
+    expect(mount(LoadPageBottom, { props: { dataLength, state } }).text()).toBe(text)
+  })
+
+  it('the retry of the error line is passed on as reload', async () => {
+    const wrapper = mount(LoadPageBottom, { props: { dataLength: 0, state: 'error' } })
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.emitted('reload')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,2 @@
+/** The loading state of a paged list. */
+export type LoadState = 'loading' | 'finished' | 'error'

@@ -1,0 +1,24 @@
+// Checks of what users type into the sign-in, registration, password and verification forms.
+
+const MOBILE = /^(?:\+86|0086)?1\d{10}$/
+
+// area code (not starting with 0), year 18xx-20xx, month, day 01-31 (not checked against the month), sequence, check character
+const ID_CARD = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
+
+// 6 to 26 characters (no line breaks) with a digit, a small letter, a capital and one of !@#$%^&*()_+-=[]{};':"\|,.<>/?
+const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]).{6,26}$/u
+
+/** Mainland mobile number, optionally written with +86 or 0086, as typed into the phone fields. */
+export function isValidMobile(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE.test(value)
+}
+
+/** 18-character resident identity number on the personal verification form (the check character is not computed). */
+export function isValidIdCard(value: unknown): boolean {
+  return typeof value === 'string' && ID_CARD.test(value)
+}
+
+/** Password strong enough for registration and password changes. */
+export function isValidPassword(value: unknown): boolean {
+  return typeof value === 'string' && PASSWORD.test(value)
+}
