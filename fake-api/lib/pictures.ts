@@ -82,7 +82,8 @@ const samplePage = (title: string, paper: string, frame: string): string => {
 }
 
 const DRAWINGS: Record<ImageName, string> = {
-  return_white_btn_9: line(18, '#fff', BACK, 2.4),
+  // drawn dark: every header that shows it is white
+  return_white_btn_9: line(18, INK, BACK, 2.4),
   return_white_btn_32: svg(64, 64, '-8 -8 40 40', whiteStroke(BACK, 2.4)),
   search_icon_12: line(24, GREY, 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5L20.5 20.5', 2),
   removals_icon_12: icon(24, disc(LIGHT) + whiteStroke(SMALL_CROSS)),
