@@ -26,7 +26,10 @@ declare module 'vue' {
     TopOccupy: typeof import('./src/components/topOccupy/topOccupy.vue')['default']
     UploadImage: typeof import('./src/components/upload/UploadImage.vue')['default']
     VanButton: typeof import('vant/es')['Button']
+    VanField: typeof import('vant/es')['Field']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
+    VanSearch: typeof import('vant/es')['Search']
     WideScreenButton: typeof import('./src/components/WideScreenButton/WideScreenButton.vue')['default']
   }
 }

@@ -93,6 +93,11 @@ export class UploadStore {
     return this.#byName.get(name)
   }
 
+  /** The upload with that fileOssId. */
+  byOssId(fileOssId: string): StoredUpload | undefined {
+    return this.#uploads.find((upload) => upload.fileOssId === fileOssId)
+  }
+
   /** The uploads in arrival order, without their bytes. */
   list(): UploadRecord[] {
     return this.#uploads.map(({ fileId, fileOssId, filePath, field, filename, type, size, userId }) => ({

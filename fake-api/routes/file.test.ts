@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadRecord } from '../lib/uploads.ts'
 import { SEED_USERS } from '../seed/users.ts'
-import { bearer, fakeApi } from '../testSupport.ts'
+import { bearer, fakeApi, postJson } from '../testSupport.ts'
 import { MAX_UPLOAD_BYTES } from './file.ts'
 
 const UPLOAD = '/api/front/fileController/fileUpload'
@@ -152,5 +152,18 @@ describe('GET /file/upload/:name', () => {
     await api.call('/__control/reset', { method: 'POST' })
     expect((await api.call(data.filePath)).status).toBe(404)
     expect(await uploads(api)).toEqual([])
+  })
+})
+
+describe('an uploaded picture as the avatar', () => {
+  it('is shown from where the upload is served', async () => {
+    const api = fakeApi()
+    const token = await api.signIn()
+    const { fileOssId, filePath } = (await upload(api, form({ file: picture(16) }), token)).data
+    const update = await api.call('/api/front/user/basicInfo/update', postJson({ icon_file_oss_id: fileOssId }, bearer(token)))
+    expect(update.json().code).toBe(200)
+    const info = (await api.call('/api/front/user/getBasicInfo', { headers: bearer(token) })).json().data
+    expect(info.icon).toBe(filePath)
+    expect((await api.app.request(info.icon)).status).toBe(200)
   })
 })

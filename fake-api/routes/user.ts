@@ -37,7 +37,7 @@ const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown) => boole
     const ossId = typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : value
     if (typeof ossId !== 'string' || ossId.trim() === '') return false
     user.iconFileOssId = ossId
-    // Uploaded files are served under /file/.
+    // an id of no upload here still names a served path; the route points it at a stored upload
     user.icon = `/file/${encodeURIComponent(ossId)}`
     return true
   },
@@ -84,6 +84,9 @@ export const registerUserRoutes: RouteRegistrar = (app, state) => {
     const [field, value] = entries[0]
     const apply = Object.hasOwn(PROFILE_FIELDS, field) ? PROFILE_FIELDS[field] : undefined
     if (apply === undefined || !apply(user, value)) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    // a picture uploaded here is shown from where the upload is served
+    const uploaded = field === 'icon_file_oss_id' ? state.uploads.byOssId(String(value)) : undefined
+    if (uploaded) user.icon = uploaded.filePath
     return ok(null)
   })
 }

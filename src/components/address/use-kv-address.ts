@@ -61,7 +61,7 @@ export function useKvAddress(props: Readonly<KvAddressOptions>, onConfirm: (valu
         provinces.value = (top.find((n) => n.id === REGION_CHINA_ID)?.children ?? []) as ProvinceNode[]
         abroad.value = (top.find((n) => n.id === REGION_ABROAD_ID)?.children ?? []) as AreaNode[]
       },
-      (err: unknown) => logger.error('region tree not loaded', err),
+      (err: unknown) => logger.error('获取地区数据失败', err),
     )
   }
 

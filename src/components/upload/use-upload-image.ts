@@ -39,7 +39,7 @@ function ask(hook: Hook, shortArity: number, shortArgs: unknown[], record: Recor
       if (hook.length >= shortArity) call(...shortArgs, approve)
       else call({ ...record, resolve: approve })
     } catch (err) {
-      logger.error('hook failed', err)
+      logger.error('上传组件钩子出错', err)
       resolve(false)
     }
   })
@@ -90,7 +90,7 @@ export function useUploadImage(props: ResolvedUploadImageProps, emit: UploadImag
     }
     list.value = [...(next as FileEntry[])]
     if (hasLimit.value && (props.limit as number) < next.length) {
-      logger.error('more pictures than the limit', { limit: props.limit, count: next.length })
+      logger.error('图片数量超过上限', { limit: props.limit, count: next.length })
     }
   }
 
@@ -252,7 +252,7 @@ export function useUploadImage(props: ResolvedUploadImageProps, emit: UploadImag
       if (hook.length >= 2) call(index, imgList)
       else call({ index, imgList })
     } catch (err) {
-      logger.error('preview failure hook failed', err)
+      logger.error('预览失败钩子出错', err)
     }
   }
 
