@@ -76,7 +76,7 @@ describe('SpiceSelectPopup loading the groups', () => {
     const headings = [...document.body.querySelectorAll('.tv-spice-select__heading')].map((h) => h.textContent)
     expect(headings).toEqual(['籽类', '根茎类', '叶类'])
     expect(chips().map((c) => c.textContent?.trim())).toEqual(['八角', '花椒', '小茴香', '生姜', '香叶'])
-    expect(document.body.querySelector('.tv-spice-select__title')?.textContent).toBe('更多香料')
+    expect(document.body.querySelector('.tv-sheet-header__title')?.textContent).toBe('更多香料')
   })
 
   it('waits for getSpiceSelect on "手动" and resolves once the groups are in place', async () => {
@@ -88,7 +88,7 @@ describe('SpiceSelectPopup loading the groups', () => {
     expect(groups).toEqual(GROUPS)
     await flushPromises()
     expect(chips()).toHaveLength(5)
-    expect(document.body.querySelector('.tv-spice-select__title')?.textContent).toBe('品名')
+    expect(document.body.querySelector('.tv-sheet-header__title')?.textContent).toBe('品名')
   })
 
   it('takes a reply without data as no groups', async () => {
@@ -152,7 +152,7 @@ describe('SpiceSelectPopup single mode', () => {
     const w = await mountPicker()
     await open(w)
     await tap(chip('八角'))
-    await tap(document.body.querySelector<HTMLElement>('.tv-spice-select__cross')!)
+    await tap(document.body.querySelector<HTMLElement>('.tv-sheet-header__cross')!)
     await open(w)
     expect(chosenNames()).toEqual(['八角'])
   })
@@ -259,7 +259,7 @@ describe('SpiceSelectPopup multiple mode', () => {
     await open(w)
     await tap(chip('八角'))
     await tap(chip('生姜'))
-    await tap(document.body.querySelector<HTMLElement>('.tv-spice-select__cross')!)
+    await tap(document.body.querySelector<HTMLElement>('.tv-sheet-header__cross')!)
     expect(isOpen(w)).toBe(false)
     expect(keys).toEqual([1, 2])
     expect(w.emitted('multiple-select')).toBeUndefined()
@@ -324,7 +324,7 @@ describe('SpiceSelectPopup sheet', () => {
     expect(closeCallBack).toHaveBeenCalledTimes(1)
 
     await open(w)
-    await tap(document.body.querySelector<HTMLElement>('.tv-spice-select__cross')!)
+    await tap(document.body.querySelector<HTMLElement>('.tv-sheet-header__cross')!)
     expect(isOpen(w)).toBe(false)
     expect(closeCallBack).toHaveBeenCalledTimes(1)
     expect(w.emitted('select')).toBeUndefined()

@@ -245,7 +245,7 @@ describe('KvAddress single mode', () => {
     w.vm.setDefaultData([XIHU])
     await flushPromises()
     expect(provinces()).toEqual(['浙', '苏'])
-    expect(document.body.querySelector('.tv-kv-address__title')?.textContent).toBe('请选择地址')
+    expect(document.body.querySelector('.tv-sheet-header__title')?.textContent).toBe('请选择地址')
   })
 })
 
@@ -355,7 +355,7 @@ describe('KvAddress multiple mode', () => {
 
 describe('KvAddress closing', () => {
   it.each([
-    { name: 'the cross', close: () => tapEl(q('.tv-kv-address__cross')[0]) },
+    { name: 'the cross', close: () => tapEl(q('.tv-sheet-header__cross')[0]) },
     { name: 'the mask', close: () => tapEl(q('.van-overlay')[0]) },
   ])('$name only closes; the selection stays for the next opening', async ({ close }) => {
     const w = await mountPicker({ multiple: true })
@@ -380,7 +380,7 @@ describe('KvAddress closing', () => {
 
   it('uses the title and position it is given', async () => {
     const w = await mountPicker({ title: '请选择产地', position: 'top' })
-    expect(document.body.querySelector('.tv-kv-address__title')?.textContent).toBe('请选择产地')
+    expect(document.body.querySelector('.tv-sheet-header__title')?.textContent).toBe('请选择产地')
     expect(document.body.querySelector('.tv-kv-address')?.classList.contains('van-popup--top')).toBe(true)
     expect(w.emitted('update:modelValue')).toBeUndefined()
   })
