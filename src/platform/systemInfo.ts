@@ -1,5 +1,6 @@
 // System information of the device the app runs in. In a browser the status bar is not ours to draw under, so its
 // height is 0; the safe area comes from the CSS safe-area insets.
+import { RPX_DESIGN_WIDTH, RPX_MAX_WIDTH } from '@/utils/rpx'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -68,12 +69,7 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
-/** The width past which design units stop growing (wide screens such as tablets). */
-export const RPX_MAX_WIDTH = 960
-/** Design width: the screen holds 750 rpx. */
-export const RPX_DESIGN_WIDTH = 750
-
-/** Design units to pixels on this screen. */
+/** Design units to pixels on this screen, by the same measure as the lengths of the styles. */
 export function rpxToPx(rpx: number, windowWidth: number = window.innerWidth): number {
   return (rpx * Math.min(windowWidth, RPX_MAX_WIDTH)) / RPX_DESIGN_WIDTH
 }
