@@ -21,6 +21,7 @@ declare module 'vue' {
     NotifyEntry: typeof import('./src/components/navebar/NotifyEntry.vue')['default']
     PageContainer: typeof import('./src/components/PageContainer/PageContainer.vue')['default']
     Search: typeof import('./src/components/navebar/search.vue')['default']
+    SheetHeader: typeof import('./src/components/SheetHeader/SheetHeader.vue')['default']
     SpiceSelectPopup: typeof import('./src/components/SpiceSelectPopup/SpiceSelectPopup.vue')['default']
     TabsLayout: typeof import('./src/components/TabsLayout/TabsLayout.vue')['default']
     TopOccupy: typeof import('./src/components/topOccupy/topOccupy.vue')['default']
