@@ -6,10 +6,13 @@ interface ImportMetaEnv {
   readonly VITE_FILE_HOST?: string
   readonly VITE_PRODUCT_SITE?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_MAIL?: string
+  readonly VITE_OPERATOR_COMPANY?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ACCOUNT_ID?: string
   readonly VITE_WEB_FALLBACK_ORIGIN?: string
   readonly VITE_ONE_TAP_APP_KEY?: string
+  readonly VITE_SIMULATE_HOST?: string
 }
 
 interface ImportMeta {

@@ -16,3 +16,8 @@ export const H5_PATH = '/h5/'
 export const API_ORIGIN: string = new URL(BASE_URL).origin
 
 logger.log('当前模式', 'app-release')
+
+/** The app's one WeChat application id (a setting), sent as appId by the WeChat sign-in and the phone binding. */
+export const WECHAT_APP_ID: string = settings.wechatAppId
+/** The product's web site, whose /home/ pages carry the web copies of the agreement and the privacy policy. */
+export const PRODUCT_SITE: string = settings.productSite

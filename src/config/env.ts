@@ -13,11 +13,19 @@ export const settings = {
   fileHost: setting(import.meta.env.VITE_FILE_HOST),
   productSite: setting(import.meta.env.VITE_PRODUCT_SITE),
   servicePhone: (import.meta.env.VITE_SERVICE_PHONE ?? '').trim(),
+  serviceMail: (import.meta.env.VITE_SERVICE_MAIL ?? '').trim(),
+  /** The operator's company, named in the agreement and the privacy policy. */
+  operatorCompany: (import.meta.env.VITE_OPERATOR_COMPANY ?? '').trim(),
   wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID ?? '').trim(),
   miniProgramAccountId: (import.meta.env.VITE_MINI_PROGRAM_ACCOUNT_ID ?? '').trim(),
   /** Web address in front of "/h5/" in the fallback address of WeChat chat cards; empty: the web base. */
   webFallbackOrigin: setting(import.meta.env.VITE_WEB_FALLBACK_ORIGIN),
   oneTapAppKey: (import.meta.env.VITE_ONE_TAP_APP_KEY ?? '').trim(),
+  /**
+   * Stand in for the phone's services that a browser lacks (WeChat sign-in, the mini-program phone button, the
+   * one-tap sign-in) with simulations that the fake API understands: on in development and browser-test builds.
+   */
+  simulateHost: /^(1|true|yes)$/i.test((import.meta.env.VITE_SIMULATE_HOST ?? '').trim()),
   mode: import.meta.env.MODE,
   dev: import.meta.env.DEV,
 }
