@@ -3,10 +3,13 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test'
 import type { FaultSpec } from '../fake-api/lib/faults.ts'
 import type { LogEntry } from '../fake-api/lib/requestLog.ts'
+import type { SmsPurpose, SmsRecord } from '../fake-api/lib/sms.ts'
 import type { UploadRecord } from '../fake-api/lib/uploads.ts'
+import type { WechatAccount } from '../fake-api/lib/wechat.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
+import type { CustomerRecord } from '../fake-api/state.ts'
 
-export type { FaultSpec, LogEntry, UploadRecord, UserRecord }
+export type { CustomerRecord, FaultSpec, LogEntry, SmsPurpose, SmsRecord, UploadRecord, UserRecord, WechatAccount }
 
 /** Port of the fake server that serves the built app and the API during browser tests. */
 export const E2E_PORT = Number(process.env.E2E_PORT || 4173)
@@ -71,6 +74,29 @@ export class FakeApiControl {
   /** Files uploaded since the reset, in arrival order. */
   async uploads(): Promise<UploadRecord[]> {
     return ((await this.#send('GET', 'uploads')) as { uploads: UploadRecord[] }).uploads
+  }
+
+  /** SMS codes sent since the reset, in sending order, all or those of one number (+86 / 0086 allowed). */
+  async smsCodes(phone?: string): Promise<SmsRecord[]> {
+    const query = phone === undefined ? '' : `?${new URLSearchParams({ phone })}`
+    return ((await this.#send('GET', `sms${query}`)) as { messages: SmsRecord[] }).messages
+  }
+
+  /** The code last sent to the number for the purpose; throws when none was sent. */
+  async lastSmsCode(phone: string, messageEnum: SmsPurpose): Promise<string> {
+    const sent = (await this.smsCodes(phone)).filter((message) => message.messageEnum === messageEnum).at(-1)
+    if (sent === undefined) throw new Error(`no ${messageEnum} code was sent to ${phone}`)
+    return sent.code
+  }
+
+  /** WeChat accounts the server knows (the seeded one and those that signed in since), with their linked user. */
+  async wechatAccounts(): Promise<WechatAccount[]> {
+    return ((await this.#send('GET', 'wechat')) as { accounts: WechatAccount[] }).accounts
+  }
+
+  /** Customers recorded by the mini-program's quick phone verification. */
+  async customers(): Promise<CustomerRecord[]> {
+    return ((await this.#send('GET', 'customers')) as { customers: CustomerRecord[] }).customers
   }
 
   async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, startSignedIn } from './app.ts'
+import { openApp, shownPlaceholder, stackPaths, startSignedIn } from './app.ts'
 
 const HINTS = '/api/front/consult/randomConsultList'
 const UNREAD = '/api/front/message/getUnReadMsg'
@@ -74,7 +74,8 @@ test.describe('notification bell', () => {
 
     await bell(page).click()
     await page.getByRole('dialog').getByRole('button', { name: '前往登录' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/login/PhoneLogin')
+    await expect(page.getByText('登录/注册解锁更多精彩内容')).toBeVisible()
+    expect((await stackPaths(page)).at(-1)).toBe('pagesAuth/login/PhoneLogin')
   })
 
   test('a failed unread request shows the plain bell', async ({ page, api }) => {

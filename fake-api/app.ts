@@ -14,14 +14,18 @@ import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerRegionRoutes } from './routes/region.ts'
+import { registerSignInRoutes } from './routes/signIn.ts'
 import { registerSkuRoutes } from './routes/sku.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerVxControllerRoutes } from './routes/vxController.ts'
 import { FakeState } from './state.ts'
 
 /** Route modules, in registration order. A new area is one more entry here. */
 const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerControlRoutes,
   registerUserRoutes,
+  registerSignInRoutes,
+  registerVxControllerRoutes,
   registerInviteRoutes,
   registerMessageRoutes,
   registerAppVersionRoutes,
@@ -35,10 +39,12 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
 export interface FakeApiOptions {
   /** Directory of the built app, served under /h5/. */
   distDir?: string
+  /** The app's WeChat application id; FAKE_WECHAT_APP_ID, or the app's default, when absent. */
+  wechatAppId?: string
 }
 
 export function createFakeApi(options: FakeApiOptions = {}) {
-  const state = new FakeState()
+  const state = new FakeState({ wechatAppId: options.wechatAppId ?? (process.env.FAKE_WECHAT_APP_ID || undefined) })
   const app = new Hono<FakeEnv>()
 
   app.use('/api/*', requestLogger(state.log))

@@ -1,6 +1,7 @@
 // Starts the fake API: `tsx fake-api/main.ts [--dist DIR]`.
 // FAKE_API_HOST (127.0.0.1) and FAKE_API_PORT (3100; 0 picks a free port) set the address; --dist or FAKE_API_DIST
-// names the built app to serve under /h5/.
+// names the built app to serve under /h5/. FAKE_WECHAT_APP_ID is the WeChat application id that WeChat sign-in must
+// carry (default "wx0000000000000000", the app's own default). SMS codes are printed here, one line per code.
 
 import { getRequestListener, RequestError } from '@hono/node-server'
 import { existsSync, statSync } from 'node:fs'

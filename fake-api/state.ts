@@ -2,37 +2,76 @@
 
 import { SessionStore } from './lib/auth.ts'
 import { FaultStore } from './lib/faults.ts'
+import { hashPassword, PasswordStore, type PasswordHash } from './lib/passwords.ts'
 import { RequestLog } from './lib/requestLog.ts'
+import { SMS_CODE_LIFETIME_MS, SmsStore } from './lib/sms.ts'
 import { UploadStore } from './lib/uploads.ts'
-import { createSeedData, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
+import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+
+/** A customer recorded by the mini-program's quick phone verification. */
+export interface CustomerRecord {
+  mobile: string
+  nikeName: string
+}
+
+export interface FakeStateOptions {
+  /** The WeChat application id that sign-in requests must carry. */
+  wechatAppId?: string
+}
+
+// Hashing is slow on purpose; the seeded passwords are hashed once per process and shared by every reset.
+let seedPasswordHashes: Map<number, PasswordHash> | undefined
+
+function seedHashes(): Map<number, PasswordHash> {
+  seedPasswordHashes ??= new Map([...seedPasswords()].map(([userId, password]) => [userId, hashPassword(password)]))
+  return seedPasswordHashes
+}
 
 export class FakeState {
+  readonly wechatAppId: string
   users: UserRecord[] = []
   appVersion: AppVersionInfo = { appVersion: null, appUrl: null }
   /** Texts that GET randomConsultList rotates through. */
   hints: string[] = []
   /** randomConsultList calls since the reset or since the hints were last replaced. */
   hintCalls = 0
+  customers: CustomerRecord[] = []
   readonly uploads = new UploadStore()
   readonly sessions = new SessionStore()
   readonly log = new RequestLog()
   readonly faults = new FaultStore()
+  readonly passwords = new PasswordStore()
+  readonly sms = new SmsStore()
+  readonly wechatAccounts = new WechatAccounts()
+  /** WeChat codes, phone codes and one-tap tokens already exchanged. */
+  readonly usedCodes = new OneTimeCodes()
+  /** When getPhoneNumber last vouched for each mobile number. */
+  readonly #phoneProofs = new Map<string, number>()
 
-  constructor() {
+  constructor(options: FakeStateOptions = {}) {
+    this.wechatAppId = options.wechatAppId ?? DEFAULT_WECHAT_APP_ID
     this.reset()
   }
 
-  /** Reseeds the data and forgets sessions, logged requests, armed faults and uploaded files. */
+  /** Reseeds the data and forgets sessions, logged requests, armed faults, uploaded files, codes and customers. */
   reset(): void {
     const seed = createSeedData()
     this.users = seed.users
     this.appVersion = seed.appVersion
     this.hints = seed.hints
     this.hintCalls = 0
+    this.customers = []
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
     this.uploads.clear()
+    this.passwords.clear()
+    this.passwords.load(seedHashes())
+    this.sms.clear()
+    this.wechatAccounts.replace(seed.wechatAccounts)
+    this.usedCodes.clear()
+    this.#phoneProofs.clear()
   }
 
   userById(id: number): UserRecord | undefined {
@@ -41,5 +80,21 @@ export class FakeState {
 
   userByInviterCode(code: string): UserRecord | undefined {
     return this.users.find((user) => user.inviterCode === code)
+  }
+
+  /** The user of an 11-digit mobile number. */
+  userByMobile(mobile: string): UserRecord | undefined {
+    return this.users.find((user) => user.mobile === mobile)
+  }
+
+  /** Notes that a phone code has shown the caller to hold this number. */
+  provePhone(mobile: string, now = Date.now()): void {
+    this.#phoneProofs.set(mobile, now)
+  }
+
+  /** Whether a phone code vouched for the number within the lifetime of an SMS code. */
+  phoneProven(mobile: string, now = Date.now()): boolean {
+    const provedAt = this.#phoneProofs.get(mobile)
+    return provedAt !== undefined && now - provedAt < SMS_CODE_LIFETIME_MS
   }
 }

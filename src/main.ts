@@ -16,5 +16,5 @@ app.mount('#app')
 startHost()
 
 if (import.meta.env.MODE === 'e2e') {
-  void import('./platform/testHandle').then(({ exposeForTests }) => exposeForTests({ router, host, getUserStore, goBack }))
+  void Promise.all([import('./platform/testHandle'), import('./platform/simulation')]).then(([{ exposeForTests }, { simulation }]) => exposeForTests({ router, host, getUserStore, goBack, simulation }))
 }

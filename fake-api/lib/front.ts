@@ -61,3 +61,9 @@ export async function jsonBody(c: FakeContext): Promise<unknown> {
     return undefined
   }
 }
+
+/** The JSON body when it is an object; undefined for anything else. */
+export async function jsonObjectBody(c: FakeContext): Promise<Record<string, unknown> | undefined> {
+  const body = await jsonBody(c)
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+}

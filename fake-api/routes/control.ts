@@ -1,10 +1,11 @@
 // The control surface of the tests: reset, the request log, faults, ready-made sessions, the seeded users, the search
-// hints, unread counts and the uploaded files.
+// hints, unread counts, the uploaded files, and what sign-in left behind (SMS codes, WeChat accounts, customers).
 // Plain JSON without the envelope; never logged and never faulted.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
 import { parseFaultSpec } from '../lib/faults.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
+import { normaliseMobile } from '../lib/mobile.ts'
 
 export const registerControlRoutes: RouteRegistrar = (app, state) => {
   const at = (name: string): string => CONTROL_PREFIX + name
@@ -68,4 +69,17 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
   })
 
   app.get(at('uploads'), (c) => c.json({ uploads: state.uploads.list() }))
+
+  // ?phone=: only the codes of that number (written as the phone fields accept it).
+  app.get(at('sms'), (c) => {
+    const phone = c.req.query('phone')
+    if (phone === undefined) return c.json({ messages: state.sms.list() })
+    const mobile = normaliseMobile(phone)
+    if (mobile === undefined) return badRequest(c, 'phone must be a mobile number')
+    return c.json({ messages: state.sms.list(mobile) })
+  })
+
+  app.get(at('wechat'), (c) => c.json({ accounts: state.wechatAccounts.list() }))
+
+  app.get(at('customers'), (c) => c.json({ customers: state.customers.map((customer) => ({ ...customer })) }))
 }

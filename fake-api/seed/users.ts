@@ -138,3 +138,6 @@ export const SEED_USERS: readonly UserRecord[] = [
     iconFileOssId: null,
   },
 ]
+
+/** Sign-in password of a seeded user: "Tarvelo@" and the id. Users registered later have none. */
+export const seedPasswordOf = (userId: number): string => `Tarvelo@${userId}`

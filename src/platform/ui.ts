@@ -4,6 +4,7 @@ import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToas
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import './ui.css'
 
 export interface ToastOptions {
   title: string
@@ -19,11 +20,14 @@ export const TOAST_DURATION = 2000
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const icon = o.icon ?? 'none'
+  const mask = o.mask ?? false
   kitToast({
     message: o.title,
     type: icon === 'none' ? 'text' : icon,
     duration: o.duration ?? TOAST_DURATION,
-    forbidClick: o.mask ?? false,
+    forbidClick: mask,
+    // as on the phone, a toast without a mask lets taps through to what lies under it
+    className: mask ? undefined : 'tv-toast--pass-through',
     wordBreak: 'break-word',
   })
 }

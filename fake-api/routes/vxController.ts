@@ -1,0 +1,46 @@
+// The mini-program's quick phone verification: the number behind a phone code, the customer record, and the
+// profile of the verified number.
+
+import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
+import type { RouteRegistrar } from '../lib/hono.ts'
+import { normaliseMobile } from '../lib/mobile.ts'
+import { INVALID_JS_CODE, refuse } from '../lib/signIn.ts'
+import { mobileOfPhoneCode } from '../lib/wechat.ts'
+import { toUserInfo } from './user.ts'
+
+const badParams = () => fail(BAD_PARAMS.code, BAD_PARAMS.message)
+
+export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
+  const front = frontRoutes(app, state)
+
+  // The code stays usable: registerByMiniProgramParam is where a phone code is spent.
+  front.get('/api/front/vxController/getPhoneNumber', 'public', (c) => {
+    const code = c.req.query('code')
+    const mobile = mobileOfPhoneCode(code)
+    if (mobile === undefined || state.usedCodes.isUsed(code as string)) return refuse(INVALID_JS_CODE)
+    state.provePhone(mobile)
+    return ok(mobile)
+  })
+
+  // One record per number; a later call replaces the name.
+  front.post('/api/front/vxController/insertCustomerInfo', 'public', async (c) => {
+    const body = await jsonObjectBody(c)
+    const mobile = normaliseMobile(body?.mobile)
+    const nikeName = body?.nikeName ?? ''
+    if (mobile === undefined || typeof nikeName !== 'string') return badParams()
+    const known = state.customers.find((customer) => customer.mobile === mobile)
+    if (known === undefined) state.customers.push({ mobile, nikeName })
+    else known.nikeName = nikeName
+    return ok(null)
+  })
+
+  // A profile holds the legal name and identity number, so it is given only for a number that a phone code has
+  // just vouched for (getPhoneNumber), never for any number a caller names.
+  front.get('/api/front/vxController/getUserByMobile', 'public', (c) => {
+    const mobile = normaliseMobile(c.req.query('mobile'))
+    if (mobile === undefined || !state.phoneProven(mobile)) return badParams()
+    const user = state.userByMobile(mobile)
+    return ok(user === undefined ? null : toUserInfo(user))
+  })
+}

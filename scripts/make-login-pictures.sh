@@ -1,0 +1,49 @@
+#!/usr/bin/env bash
+# Draws the sign-in pictures with ImageMagick 6 (`convert`): the one-tap sign-in screen's back arrow and consent
+# boxes in public/static/jvLogin/, and the mini-program landing page's logo and "other sign-in" icon in
+# public/static/login/. The pictures are committed; this script records how they were made.
+# Run from anywhere: bash scripts/make-login-pictures.sh
+#
+# Each picture is drawn at 4x on a grid of its final size ("scale 4,4") and then scaled down, which smooths the edges.
+set -euo pipefail
+
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+
+CONVERT=${CONVERT:-/usr/bin/convert}
+RED='#ED4940'
+BRAND='#BF0613'
+GREY='#BBBBBB'
+DARK='#333333'
+
+mkdir -p public/static/jvLogin public/static/login
+
+# png FILE SIZE MVG: transparent background.
+png() {
+  local size=$2
+  "$CONVERT" -size "$((size * 4))x$((size * 4))" xc:none -draw "scale 4,4 $3" \
+    -resize "${size}x${size}" -depth 8 -strip -define png:exclude-chunks=date,time "$1"
+}
+
+outline() {
+  printf 'fill none stroke %s stroke-width %s stroke-linecap round stroke-linejoin round ' "$1" "$2"
+}
+
+# Back arrow of the one-tap screen's bar: a dark chevron pointing left.
+png public/static/jvLogin/blackBtn.png 40 "$(outline "$DARK" 3.5) polyline 25,8 13,20 25,32"
+
+# Consent box, unticked: a grey ring.
+png public/static/jvLogin/unselected.png 40 "$(outline "$GREY" 2.5) circle 20,20 20,37"
+
+# Consent box, ticked: a red disc with a white tick.
+png public/static/jvLogin/selected.png 40 \
+  "fill $RED stroke none circle 20,20 20,38.5 $(outline white 3.5) polyline 11,20.5 17.5,27 29,14"
+
+# Mini-program logo: a red rounded square with a white "T".
+png public/static/login/mini_login_logo.png 320 "fill $BRAND roundrectangle 0,0 319.5,319.5 70,70 \
+  fill white roundrectangle 75,70 245,120 15,15 roundrectangle 135,70 185,255 15,15"
+
+# Other sign-in ways: a grey disc with a white phone handset outline.
+png public/static/login/other_login_icon.png 160 "fill #F2F2F2 stroke none circle 80,80 80,158 \
+  $(outline "#666666" 7) roundrectangle 56,36 104,124 10,10 line 72,50 88,50 fill #666666 stroke none circle 80,108 80,113"
+
+ls -l public/static/jvLogin public/static/login
