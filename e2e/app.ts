@@ -1,6 +1,8 @@
-// Helpers of the browser tests that speak about the app: what page is shown, and the handle that the e2e build of
-// the app gives the tests (its router, page host and user store).
-import type { Page } from '@playwright/test'
+// Helpers of the browser tests that speak about the app: what page is shown, the handle that the e2e build of the
+// app gives the tests (its router, page host, user store and the simulated phone services), toasts, the page clock,
+// and the parts and the consent box of the sign-in pages.
+import { expect, type Page } from '@playwright/test'
+import type { Simulation } from '../src/platform/simulation.ts'
 
 export type RouteLocation = string | { path?: string; name?: string; query?: Record<string, unknown> }
 
@@ -14,6 +16,7 @@ interface Handle {
   host: { getCurrentPages(): Array<{ route: { path: string }; query: Record<string, string> }> }
   getUserStore(): { token: string; user?: Record<string, unknown>; setToken(t: string): void; setUser(u: object): void }
   goBack(delta?: number): void
+  simulation: Simulation
 }
 
 declare global {
@@ -64,4 +67,54 @@ export function storedJson(page: Page, key: string): Promise<Record<string, unkn
     const v = localStorage.getItem(k)
     return v ? (JSON.parse(v) as Record<string, unknown>) : null
   }, key)
+}
+
+/** What the simulated phone services answer from now on: each part given is merged into the one the app holds. */
+export async function simulate(
+  page: Page,
+  parts: { [K in keyof Simulation]?: Partial<Simulation[K]> },
+): Promise<void> {
+  await page.evaluate((p) => {
+    const simulation = window.__tarvelo!.simulation
+    if (p.wechat) Object.assign(simulation.wechat, p.wechat)
+    if (p.phoneNumber) Object.assign(simulation.phoneNumber, p.phoneNumber)
+    if (p.oneTap) Object.assign(simulation.oneTap, p.oneTap)
+  }, parts)
+}
+
+/** The toast that shows this text, all of it. */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast').getByText(text, { exact: true })
+}
+
+/** The toasts on the screen now. */
+export function shownToasts(page: Page) {
+  return page.locator('.van-toast:visible')
+}
+
+/** Stops the page's clock, so that only runFor moves its timers (after page.clock.install() before openApp). */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+}
+
+/** The parts of the sign-in page that is shown (the pages under it stay in the document, hidden). */
+export function shownSignInPage(page: Page) {
+  const shown = page.locator('.tv-page:visible')
+  return {
+    shown,
+    box: shown.getByRole('checkbox', { name: '同意用户协议和隐私政策' }),
+    dialog: shown.getByRole('dialog', { name: '用户协议及隐私保护' }),
+    phone: shown.getByPlaceholder('手机号'),
+    code: shown.getByPlaceholder('请输入验证码'),
+    password: shown.getByPlaceholder('请输入密码'),
+    send: shown.locator('.tv-sms-countdown'),
+    button: (name: string) => shown.getByRole('button', { name, exact: true }),
+  }
+}
+
+/** Ticks the consent box of the sign-in page that is shown. */
+export async function tickConsent(page: Page): Promise<void> {
+  const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  await box.click()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
 }

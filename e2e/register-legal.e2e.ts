@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, shownPlaceholder, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { navigate, openApp, shownPlaceholder, shownToasts, simulate, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
 
 const UPDATE_CHECK = '/api/front/appVersionController/getAppVersion'
 const VX = '/api/front/vxController/'
@@ -9,13 +9,6 @@ const VX = '/api/front/vxController/'
 /** API paths asked for since the reset, apart from the update check the app makes at start. */
 async function pagePaths(api: FakeApiControl): Promise<string[]> {
   return (await api.log()).map((e) => e.path).filter((p) => p !== UPDATE_CHECK)
-}
-
-async function setSharedMobile(page: Page, mobile: string): Promise<void> {
-  await page.evaluate((m) => {
-    const handle = window.__tarvelo as unknown as { simulation: { phoneNumber: { mobile: string } } }
-    handle.simulation.phoneNumber = { mobile: m }
-  }, mobile)
 }
 
 test.describe('registration chain', () => {
@@ -29,7 +22,7 @@ test.describe('registration chain', () => {
 
     await phone.fill('+8613907751288')
     await send.click()
-    await expect(page.locator('.van-toast').getByText('请输入正确的手机号格式')).toBeVisible()
+    await expect(toast(page, '请输入正确的手机号格式')).toBeVisible()
 
     await phone.fill('13907751288')
     await send.click()
@@ -63,17 +56,17 @@ test.describe('registration chain', () => {
 
     const finish = page.getByRole('button', { name: '完成' })
     await finish.click()
-    await expect(page.locator('.van-toast').getByText('用户名不能为空')).toBeVisible()
+    await expect(toast(page, '用户名不能为空')).toBeVisible()
     await page.getByPlaceholder('请输入新密码').fill('Tarvelo@1')
     await page.clock.runFor(2500)
     await finish.click()
-    await expect(page.locator('.van-toast').getByText('密码不能为空')).toBeVisible()
+    await expect(toast(page, '密码不能为空')).toBeVisible()
     await page.getByPlaceholder('请再次输入新密码').fill('Tarvelo@1')
     await page.clock.runFor(2500)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(shownToasts(page)).toHaveCount(0)
     await finish.click()
     await page.clock.runFor(500)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(shownToasts(page)).toHaveCount(0)
     expect(await stackPaths(page)).toHaveLength(3)
 
     // the chain sends no code and creates no account
@@ -87,7 +80,7 @@ test.describe('registration chain', () => {
     await page.clock.runFor(5000)
     await expect(page.getByTestId('code-count')).toHaveText('60')
     await page.getByRole('button', { name: '登录' }).click()
-    await expect(page.locator('.van-toast').getByText('手机号不能为空')).toBeVisible()
+    await expect(toast(page, '手机号不能为空')).toBeVisible()
     expect(await stackPaths(page)).toEqual(['pagesAuth/login/GetCode'])
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.getByRole('heading', { name: '注册解锁更多精彩内容' })).toBeVisible()
@@ -144,10 +137,10 @@ test.describe('quick phone verification', () => {
     api,
   }) => {
     await openQuickLogin(page)
-    await setSharedMobile(page, '13907751288')
+    await simulate(page, { phoneNumber: { mobile: '13907751288' } })
     const verify = page.getByRole('button', { name: '手机号快速验证' })
     await verify.click()
-    await expect(page.locator('.van-toast').getByText('请阅读并同意协议')).toBeVisible()
+    await expect(toast(page, '请阅读并同意协议')).toBeVisible()
     await expect(page.getByRole('dialog', { name: '申请获取并验证你的手机号' })).toHaveCount(0)
     expect((await pagePaths(api)).filter((p) => p.startsWith(VX))).toEqual([])
 
@@ -188,7 +181,7 @@ test.describe('quick phone verification', () => {
     const { token, user } = await api.session(10002)
     await startSignedIn(page, token, user)
     await openQuickLogin(page)
-    await setSharedMobile(page, '13500001234')
+    await simulate(page, { phoneNumber: { mobile: '13500001234' } })
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '手机号快速验证' }).click()
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '允许' }).click()

@@ -1,41 +1,26 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, stackPaths, storedJson } from './app.ts'
+import { openApp, shownPlaceholder, simulate, stackPaths, storedJson, toast } from './app.ts'
 
 const LOGIN_BY_JIGUANG = '/api/front/user/loginByJiguang'
 const PRODUCT_SITE = 'https://www.tarvelo.example'
 
-interface OneTapSimulation {
-  mobile: string
-  answer: 'token' | number
-  calls?: Array<{ op: string; args: unknown[] }>
-}
-
-async function simulateOneTap(page: Page, oneTap: OneTapSimulation): Promise<void> {
-  await page.evaluate((o) => {
-    const handle = window.__tarvelo as unknown as { simulation: { oneTap: OneTapSimulation } }
-    handle.simulation.oneTap = { ...o, calls: handle.simulation.oneTap.calls ?? [] }
-  }, oneTap)
-}
-
 /** the plugin calls so far, callbacks written as "callback" */
 function pluginCalls(page: Page): Promise<Array<{ op: string; args: unknown[] }>> {
-  return page.evaluate(() => {
-    const handle = window.__tarvelo as unknown as { simulation: { oneTap: OneTapSimulation } }
-    return (handle.simulation.oneTap.calls ?? []).map((c) => ({
+  return page.evaluate(() =>
+    (window.__tarvelo!.simulation.oneTap.calls ?? []).map((c) => ({
       op: c.op,
       args: c.args.map((a) => (typeof a === 'function' ? 'callback' : a)),
-    }))
-  })
+    })),
+  )
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const screen = (page: Page) => page.getByRole('dialog', { name: '本机号码一键登录' })
 
 test.describe('one-tap sign-in', () => {
   test('the plugin screen signs in with the device number (6000) and the app ends on the mine tab', async ({ page, api }) => {
     await openApp(page, 'pagesAuth/login/PhoneLogin')
-    await simulateOneTap(page, { mobile: '15955836021', answer: 'token' })
+    await simulate(page, { oneTap: { mobile: '15955836021', answer: 'token' } })
     // works without the consent row of the page
     await page.getByRole('button', { name: '本机一键登录' }).click()
 
@@ -89,14 +74,14 @@ test.describe('one-tap sign-in', () => {
       await screen(page).getByRole('button', { name: '一键登录' }).click()
     }
 
-    await simulateOneTap(page, { mobile: '13907751288', answer: 2016 })
+    await simulate(page, { oneTap: { mobile: '13907751288', answer: 2016 } })
     await start.click()
     await expect(screen(page).getByTestId('one-tap-number')).toHaveText('139****1288')
     await agreeAndSignIn()
     await expect(toast(page, '当前网络环境不支持登录认证')).toBeVisible()
     await expect(screen(page)).toHaveCount(0)
 
-    await simulateOneTap(page, { mobile: '13907751288', answer: 6001 })
+    await simulate(page, { oneTap: { mobile: '13907751288', answer: 6001 } })
     await start.click()
     await agreeAndSignIn()
     await expect(toast(page, '[ 极光SDK ] 6001')).toBeVisible()
@@ -107,7 +92,7 @@ test.describe('one-tap sign-in', () => {
     await expect(screen(page)).toHaveCount(0)
     expect(await api.log(LOGIN_BY_JIGUANG)).toEqual([])
 
-    await simulateOneTap(page, { mobile: '13907751288', answer: 'token' })
+    await simulate(page, { oneTap: { mobile: '13907751288', answer: 'token' } })
     await api.fault({ path: LOGIN_BY_JIGUANG, code: 40032, message: '一键登录认证失败', times: 1 })
     await start.click()
     await agreeAndSignIn()

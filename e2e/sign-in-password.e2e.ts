@@ -1,36 +1,16 @@
 // Password sign-in, recovery and reset in the browser against the fake API.
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, stackPaths, storedJson } from './app.ts'
+import { openApp, pauseClock, shownPlaceholder, shownSignInPage, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const LOGIN = '/api/front/user/login'
 const SEND = '/api/front/message/sendMessage'
 const CHECK = '/api/front/message/verificationCode'
 const UPDATE = '/api/front/user/updatePassword'
 
-function shownPage(page: Page) {
-  const shown = page.locator('.tv-page:visible')
-  return {
-    box: shown.getByRole('checkbox', { name: '同意用户协议和隐私政策' }),
-    dialog: shown.getByRole('dialog', { name: '用户协议及隐私保护' }),
-    phone: shown.getByPlaceholder('手机号'),
-    password: shown.getByPlaceholder('请输入密码'),
-    code: shown.getByPlaceholder('请输入验证码'),
-    send: shown.locator('.tv-sms-countdown'),
-    button: (name: string) => shown.getByRole('button', { name, exact: true }),
-  }
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
-}
-
 test.describe('password sign-in', () => {
   test('登录 waits for both fields and for consent; refusals toast their texts; the right password signs in', async ({ page, api }) => {
     await openApp(page, 'pagesAuth/login/PasswordLogin?phoneNumber=13907751288')
-    const ui = shownPage(page)
+    const ui = shownSignInPage(page)
     const submit = ui.button('登录')
     await expect(ui.phone).toHaveValue('13907751288')
     await expect(submit).toHaveAttribute('aria-disabled', 'true')
@@ -84,9 +64,9 @@ test.describe('password recovery and reset', () => {
     await openApp(page, 'pagesAuth/login/PhoneLogin')
     await pauseClock(page)
     await page.getByRole('button', { name: '密码登录' }).click()
-    await shownPage(page).button('立即找回').click()
+    await shownSignInPage(page).button('立即找回').click()
     await expect(page.locator('.tv-page:visible').getByRole('heading', { name: '找回密码' })).toBeVisible()
-    let ui = shownPage(page)
+    let ui = shownSignInPage(page)
     await expect(ui.box).toHaveCount(0)
 
     await ui.phone.fill('13816624573')
@@ -111,7 +91,7 @@ test.describe('password recovery and reset', () => {
       { code, messageEnum: 'MSG_RESET_PASSWORD', phoneNum: '13816624573' },
     ])
 
-    ui = shownPage(page)
+    ui = shownSignInPage(page)
     const [first, second] = [ui.password.nth(0), ui.password.nth(1)]
     const done = ui.button('完成')
     await first.fill('Brand@New1')
@@ -154,9 +134,9 @@ test.describe('password recovery and reset', () => {
     await page.clock.runFor(4000)
     expect(await api.log(UPDATE)).toHaveLength(1)
 
-    ui = shownPage(page)
+    ui = shownSignInPage(page)
     await expect(ui.phone).toHaveValue('')
-    await ui.box.click()
+    await tickConsent(page)
     await ui.phone.fill('13816624573')
     await ui.password.fill('Brand@New1')
     await ui.button('登录').click()
@@ -168,7 +148,7 @@ test.describe('password recovery and reset', () => {
     await page.clock.install()
     await openApp(page, 'pagesAuth/login/ResetPassword?phoneNumber=13816624573&code=123456')
     await pauseClock(page)
-    const ui = shownPage(page)
+    const ui = shownSignInPage(page)
     await ui.password.nth(0).fill('Brand@New1')
     await ui.password.nth(1).fill('Brand@New1')
     await ui.button('完成').click()

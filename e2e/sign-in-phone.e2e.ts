@@ -3,36 +3,24 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, shownPlaceholder, stackPaths, storedJson } from './app.ts'
+import { navigate, openApp, pauseClock, shownPlaceholder, shownSignInPage, shownToasts, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const SEND = '/api/front/message/sendMessage'
 const SIGN_IN = '/api/front/user/lgoinByMsg'
 const INVITER = '/api/front/user/getUserByInviterCode'
 const LOGIN_PAGE = 'pagesAuth/login/PhoneLogin'
 
-/** the parts of the page that is shown (pages under it stay in the document, hidden) */
+/** the parts of the phone sign-in page, when it is the one shown */
 function loginPage(page: Page) {
-  const shown = page.locator('.tv-page:visible')
+  const ui = shownSignInPage(page)
   return {
-    box: shown.getByRole('checkbox', { name: '同意用户协议和隐私政策' }),
-    dialog: shown.getByRole('dialog', { name: '用户协议及隐私保护' }),
-    phone: shown.getByPlaceholder('手机号'),
-    code: shown.getByPlaceholder('请输入验证码'),
-    inviter: shown.getByPlaceholder('输入邀请码（非必填）'),
-    send: shown.locator('.tv-sms-countdown'),
-    submit: shown.getByRole('button', { name: '验证并登录' }),
-    wechat: shown.getByRole('button', { name: '微信登录' }),
-    card: shown.getByTestId('inviter-card'),
-    tip: shown.getByRole('tooltip'),
+    ...ui,
+    inviter: ui.shown.getByPlaceholder('输入邀请码（非必填）'),
+    submit: ui.shown.getByRole('button', { name: '验证并登录' }),
+    wechat: ui.shown.getByRole('button', { name: '微信登录' }),
+    card: ui.shown.getByTestId('inviter-card'),
+    tip: ui.shown.getByRole('tooltip'),
   }
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const visibleToasts = (page: Page) => page.locator('.van-toast:visible')
-
-/** Stops the page's clock, so that only runFor moves its timers. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
 }
 
 async function codeSentTo(api: FakeApiControl, phone: string): Promise<string> {
@@ -98,11 +86,11 @@ test.describe('phone sign-in: the send-code control', () => {
     await openApp(page, LOGIN_PAGE)
     await pauseClock(page)
     const ui = loginPage(page)
-    await ui.box.click()
+    await tickConsent(page)
     await expect(ui.send).toHaveText('获取验证码')
     await expect(ui.send).toHaveCSS('color', 'rgb(204, 204, 204)')
     await ui.send.click({ force: true })
-    await expect(visibleToasts(page)).toHaveCount(0)
+    await expect(shownToasts(page)).toHaveCount(0)
 
     await ui.phone.fill('1390775128')
     await expect(ui.send).toHaveCSS('color', 'rgb(229, 52, 28)')
@@ -116,7 +104,7 @@ test.describe('phone sign-in: the send-code control', () => {
     await expect(toast(page, '发送过于频繁，请稍后再试')).toBeVisible()
     await expect(ui.send).toHaveText('获取验证码')
     await page.clock.runFor(2500)
-    await expect(visibleToasts(page)).toHaveCount(0)
+    await expect(shownToasts(page)).toHaveCount(0)
 
     // an HTTP failure, then a dropped connection (armed until cleared: the browser retries a GET once on a
     // connection that closes without an answer)
@@ -126,7 +114,7 @@ test.describe('phone sign-in: the send-code control', () => {
       await ui.send.click()
       await expect.poll(async () => (await api.log(SEND)).length).toBeGreaterThan(sent)
       await expect(ui.send).toHaveText('获取验证码')
-      await expect(visibleToasts(page)).toHaveCount(0)
+      await expect(shownToasts(page)).toHaveCount(0)
       await api.clearFaults()
     }
   })
@@ -136,7 +124,7 @@ test.describe('phone sign-in: the send-code control', () => {
     await openApp(page, LOGIN_PAGE)
     await pauseClock(page)
     const ui = loginPage(page)
-    await ui.box.click()
+    await tickConsent(page)
     await ui.phone.fill('13907751288')
     await api.fault({ path: SEND, delayMs: 1500, times: 1 })
     const replied = page.waitForResponse((r) => r.url().includes(SEND))
@@ -164,7 +152,7 @@ test.describe('phone sign-in: signing in', () => {
   test('a wrong code toasts and keeps the fields; the right one signs in on the mine tab, which a reload keeps', async ({ page, api }) => {
     await openApp(page, LOGIN_PAGE)
     const ui = loginPage(page)
-    await ui.box.click()
+    await tickConsent(page)
     await ui.phone.fill('13907751288')
     await ui.send.click()
     const code = await codeSentTo(api, '13907751288')
@@ -197,7 +185,7 @@ test.describe('phone sign-in: signing in', () => {
   test('the form checks the rows before anything is sent', async ({ page, api }) => {
     await openApp(page, LOGIN_PAGE)
     const ui = loginPage(page)
-    await ui.box.click()
+    await tickConsent(page)
     await ui.submit.click()
     await expect(page.locator('.van-field__error-message')).toHaveText(['请输入手机号', '请输入验证码'])
     await ui.phone.fill('23907751288')
@@ -240,7 +228,7 @@ test.describe('phone sign-in: inviter code', () => {
   test('a new number signs up with the inviter code it was given', async ({ page, api }) => {
     await openApp(page, LOGIN_PAGE)
     const ui = loginPage(page)
-    await ui.box.click()
+    await tickConsent(page)
     await ui.inviter.fill('SH2M8QD')
     await expect(ui.card).toContainText('晓燕香精')
     await ui.phone.fill('13600000001')
@@ -257,7 +245,7 @@ test.describe('phone sign-in: inviter code', () => {
 test('a page opened again starts afresh', async ({ page }) => {
   await openApp(page, LOGIN_PAGE)
   const ui = loginPage(page)
-  await ui.box.click()
+  await tickConsent(page)
   await ui.phone.fill('13907751288')
   await navigate(page, 'replace', '/pagesAuth/login/PhoneLogin')
   await expect(ui.phone).toHaveValue('')

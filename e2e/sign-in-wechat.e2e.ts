@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, stackPaths, storedJson } from './app.ts'
+import { openApp, shownPlaceholder, simulate, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const WECHAT_APP_ID = 'wx0000000000000000'
 const LOGIN_BY_VX = '/api/front/user/loginByVX'
 const LOGIN_BY_MSG = '/api/front/user/lgoinByMsg'
 const REGISTER_MINI = '/api/front/user/registerByMiniProgramParam'
-
-interface Simulation {
-  wechat: { outcome: 'code' | 'empty' | 'fail'; account: string }
-  phoneNumber: { mobile: string }
-}
-
-async function simulate(page: Page, settings: Partial<Simulation>): Promise<void> {
-  await page.evaluate((s) => {
-    const handle = window.__tarvelo as unknown as { simulation: Simulation }
-    Object.assign(handle.simulation, s)
-  }, settings)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
-
-async function tickConsent(page: Page): Promise<void> {
-  const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
-  await box.click()
-  await expect(box).toHaveAttribute('aria-checked', 'true')
-}
 
 /** the signed-in user's id, once the reload of the user record has arrived */
 async function signedInUserId(page: Page): Promise<unknown> {

@@ -17,16 +17,8 @@ DARK='#333333'
 
 mkdir -p public/static/jvLogin public/static/login
 
-# png FILE SIZE MVG: transparent background.
-png() {
-  local size=$2
-  "$CONVERT" -size "$((size * 4))x$((size * 4))" xc:none -draw "scale 4,4 $3" \
-    -resize "${size}x${size}" -depth 8 -strip -define png:exclude-chunks=date,time "$1"
-}
-
-outline() {
-  printf 'fill none stroke %s stroke-width %s stroke-linecap round stroke-linejoin round ' "$1" "$2"
-}
+# png FILE SIZE MVG and outline COLOUR WIDTH
+source scripts/draw-helpers.sh
 
 # Back arrow of the one-tap screen's bar: a dark chevron pointing left.
 png public/static/jvLogin/blackBtn.png 40 "$(outline "$DARK" 3.5) polyline 25,8 13,20 25,32"

@@ -21,17 +21,8 @@ jpg() {
     -resize "${size}x${size}" -strip -sampling-factor 1x1 -quality 90 "$OUT/$1"
 }
 
-# png FILE SIZE MVG: transparent background.
-png() {
-  local size=$2
-  "$CONVERT" -size "$((size * 4))x$((size * 4))" xc:none -draw "scale 4,4 $3" \
-    -resize "${size}x${size}" -depth 8 -strip -define png:exclude-chunks=date,time "$1"
-}
-
-# outline COLOUR WIDTH: the drawing state of a line icon.
-outline() {
-  printf 'fill none stroke %s stroke-width %s stroke-linecap round stroke-linejoin round ' "$1" "$2"
-}
+# png FILE SIZE MVG and outline COLOUR WIDTH
+source scripts/draw-helpers.sh
 
 # Home: a house, outlined when not selected, filled with a white door when selected.
 house='polyline 7,23 24,8 41,23 polygon 12,19 24,9 36,19 36,40 12,40'

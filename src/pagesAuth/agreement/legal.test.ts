@@ -7,19 +7,16 @@ import Agreement from './Agreement.vue'
 import Policy from './Policy.vue'
 import LegalText from './cmp/LegalText.vue'
 import { paragraph } from './cmp/legalText'
+import { stubFetch } from '../login/testing'
 
 const goBack = vi.fn()
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), goBack: () => goBack() }))
-const fetchSpy = vi.fn()
+const fetchSpy = stubFetch()
 
 const texts = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.findAll(selector).map((e) => e.text())
 
-beforeEach(() => {
-  setActivePinia(storeRoot)
-  vi.stubGlobal('fetch', fetchSpy)
-})
+beforeEach(() => setActivePinia(storeRoot))
 afterEach(() => {
-  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WECHAT_APP_ID } from '@/config/api'
-import { mountInPage } from '@/test/page'
 import AccountLogin from './AccountLogin.vue'
+import { BUSY, buttonByText, openInPage, replied, toastTitles } from './testing'
 
 const oneTap = vi.hoisted(() => ({ create: vi.fn(), JiGuangLogin: vi.fn() }))
 vi.mock('./hooks/useJverificationLogin', () => ({
@@ -25,23 +25,16 @@ vi.mock('@/router', async (importOriginal) => {
   return { ...actual, router: { ...actual.router, push } }
 })
 
-const reply = (code: number, data: unknown, message = '') => Promise.resolve({ statusCode: 200, data: { code, message, data } })
-const buttonByText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 const wechatButton = () => document.body.querySelector<HTMLButtonElement>('button[aria-label="微信登录"]')!
 const tick = () => document.body.querySelector<HTMLButtonElement>('[role="checkbox"]')!.click()
 
 async function openPage(query: Record<string, string> = {}) {
-  const { wrapper, page } = mountInPage(AccountLogin, {}, 'pagesAuth/login/AccountLogin')
-  page.emit('load', query)
-  page.emit('show')
-  await flushPromises()
-  return wrapper
+  return (await openInPage(AccountLogin, 'pagesAuth/login/AccountLogin', query)).wrapper
 }
 
 beforeEach(() => {
   wechatLogin.mockResolvedValue({ code: 'wx-sim-new-1', errMsg: 'login:ok' })
-  loginByVx.mockReturnValue(reply(200, { openId: 'oSim_new', unionId: 'uSim_new' }))
+  loginByVx.mockReturnValue(replied(200, { openId: 'oSim_new', unionId: 'uSim_new' }))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -83,7 +76,7 @@ describe('AccountLogin', () => {
       query: { openId: 'oSim_new', unionId: 'uSim_new' },
     })
 
-    loginByVx.mockReturnValue(reply(200, { openId: '', unionId: 'uSim_other' }))
+    loginByVx.mockReturnValue(replied(200, { openId: '', unionId: 'uSim_other' }))
     wechatButton().click()
     await flushPromises()
     expect(push).toHaveBeenLastCalledWith({
@@ -93,9 +86,9 @@ describe('AccountLogin', () => {
   })
 
   it.each([
-    ['a token signs in', () => reply(200, { token: 'tk' }), 1, []],
-    ['another code stops at its message', () => reply(40029, null, '无效的jsCode'), 0, ['无效的jsCode']],
-    ['a failed request stops at the busy toast', () => Promise.reject({ errMsg: 'request:fail' }), 0, ['系统繁忙，请稍后重试']],
+    ['a token signs in', () => replied(200, { token: 'tk' }), 1, []],
+    ['another code stops at its message', () => replied(40029, null, '无效的jsCode'), 0, ['无效的jsCode']],
+    ['a failed request stops at the busy toast', () => Promise.reject({ errMsg: 'request:fail' }), 0, [BUSY]],
   ])('%s and opens no binding', async (_case, answer, signIns, toasts) => {
     loginByVx.mockImplementation(answer)
     await openPage()
@@ -104,7 +97,7 @@ describe('AccountLogin', () => {
     wechatButton().click()
     await flushPromises()
     expect(completeSignIn).toHaveBeenCalledTimes(signIns)
-    expect(showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toasts)
+    expect(toastTitles(showToast)).toEqual(toasts)
     expect(push).not.toHaveBeenCalled()
   })
 

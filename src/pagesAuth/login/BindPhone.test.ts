@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WECHAT_APP_ID } from '@/config/api'
-import { mountInPage } from '@/test/page'
 import BindPhone from './BindPhone.vue'
+import { buttonByText, openInPage, replied, reply, toastTitles } from './testing'
 
 const loginByMsg = vi.hoisted(() => vi.fn())
 vi.mock('@/api/user', () => ({ frontUserLgoinByMsgPOST: loginByMsg }))
@@ -18,19 +18,11 @@ vi.mock('@/platform/ui', () => ({ showToast }))
 const goBack = vi.hoisted(() => vi.fn())
 vi.mock('@/router', async (importOriginal) => ({ ...(await importOriginal<object>()), goBack }))
 
-const reply = (code: number, message = '', data: unknown = null) =>
-  Promise.resolve({ statusCode: 200, data: { code, message, data } })
-const toastTitles = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(showToast)
 const errorLine = () => document.body.querySelector('.tv-bind-phone__error')?.textContent ?? null
-const buttonByText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 
 async function openPage(query: Record<string, string> = {}) {
-  const { wrapper, page } = mountInPage(BindPhone, {}, 'pagesAuth/login/BindPhone')
-  page.emit('load', query)
-  page.emit('show')
-  await flushPromises()
-  return wrapper
+  return (await openInPage(BindPhone, 'pagesAuth/login/BindPhone', query)).wrapper
 }
 
 async function bind(wrapper: Awaited<ReturnType<typeof openPage>>, phone = '13816624573', code = '123456') {
@@ -41,7 +33,7 @@ async function bind(wrapper: Awaited<ReturnType<typeof openPage>>, phone = '1381
 }
 
 beforeEach(() => {
-  loginByMsg.mockReturnValue(reply(200, '', { token: 'tk' }))
+  loginByMsg.mockReturnValue(replied(200, { token: 'tk' }))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -76,8 +68,8 @@ describe('BindPhone', () => {
   })
 
   it.each([
-    ['a refusal shows its message', () => reply(40002, '短信验证码不正确'), '短信验证码不正确'],
-    ['a refusal without a message', () => reply(40002, ''), '验证码错误'],
+    ['a refusal shows its message', () => replied(40002, null, '短信验证码不正确'), '短信验证码不正确'],
+    ['a refusal without a message', () => replied(40002), '验证码错误'],
     ['a rejection with a message', () => Promise.reject({ statusCode: 200, data: { code: 500, message: '服务异常' } }), '服务异常'],
     ['a rejection without a reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), '验证出错'],
   ])('%s in the error line and as a toast; the fields stay', async (_case, answer, text) => {
@@ -85,7 +77,7 @@ describe('BindPhone', () => {
     const wrapper = await openPage({ openId: 'o1' })
     await bind(wrapper)
     expect(errorLine()).toBe(text)
-    expect(toastTitles()).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(showToast.mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
     expect(completeSignIn).not.toHaveBeenCalled()
     expect((wrapper.find('input[placeholder="手机号"]').element as HTMLInputElement).value).toBe('13816624573')
@@ -97,7 +89,7 @@ describe('BindPhone', () => {
   ])('%s: a toast and no request', async (_case, phone, code, text) => {
     const wrapper = await openPage()
     await bind(wrapper, phone, code)
-    expect(toastTitles()).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(loginByMsg).not.toHaveBeenCalled()
   })
 
@@ -110,11 +102,20 @@ describe('BindPhone', () => {
   })
 
   it('the send-code control needs no consent and counts the bare seconds', async () => {
+    vi.useFakeTimers()
+    let answer: (value: unknown) => void = () => {}
+    sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const wrapper = await openPage()
     await wrapper.find('input[placeholder="手机号"]').setValue('13816624573')
     buttonByText('获取验证码').click()
     await flushPromises()
     expect(sendMessage).toHaveBeenCalledWith({ messageEnum: 'MSG_LOGIN', phoneNumber: '13816624573' })
     expect(wrapper.find('.tv-sms-countdown').text()).toBe('60')
+    answer(reply(200))
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(wrapper.find('.tv-sms-countdown').text()).toBe('59')
+    vi.useRealTimers()
   })
 })

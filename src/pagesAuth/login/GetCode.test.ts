@@ -2,8 +2,8 @@ import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { storeRoot } from '@/store'
-import { mountInPage } from '@/test/page'
 import GetCode from './GetCode.vue'
+import { openInPage } from './testing'
 
 const push = vi.fn()
 vi.mock('@/router', async (importOriginal) => {
@@ -17,12 +17,9 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 }))
 
 async function open(query: Record<string, string>) {
-  const { wrapper, page } = mountInPage(GetCode, {}, 'pagesAuth/login/GetCode')
-  page.emit('load', query)
-  page.emit('show')
-  await nextTick()
+  const { wrapper } = await openInPage(GetCode, 'pagesAuth/login/GetCode', query)
   const count = () => wrapper.get('[data-testid="code-count"]').text()
-  const button = () => wrapper.get('.tv-get-code__next')
+  const button = () => wrapper.get('.tv-register-step__button')
   return { wrapper, count, button }
 }
 
@@ -43,7 +40,7 @@ afterEach(() => {
 describe('GetCode', () => {
   it('with a number the count runs from 60 down to 0 once a second and stays at 0', async () => {
     const { wrapper, count } = await open({ phoneNumber: '13907751288', type: 'register' })
-    expect(wrapper.get('.tv-get-code__title').text()).toBe('输入验证码')
+    expect(wrapper.get('h2').text()).toBe('输入验证码')
     expect(wrapper.get('.tv-get-code__sent-text').element.textContent).toBe(' 验证码已通过短信发送至 ')
     expect(wrapper.get('.tv-get-code__sent').text()).toContain('13907751288')
     expect(wrapper.get<HTMLInputElement>('input').element.value).toBe('13907751288')

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WECHAT_APP_ID } from '@/config/api'
-import { mountInPage } from '@/test/page'
 import MiniAppLogin from './MiniAppLogin.vue'
+import { buttonByText, openInPage, replied, toastTitles } from './testing'
 
 const wechatLogin = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/wechat', () => ({ login: wechatLogin }))
@@ -23,38 +23,31 @@ vi.mock('@/router', async (importOriginal) => {
   return { ...actual, goBack: nav.goBack, router: { ...actual.router, push: nav.push } }
 })
 
-const reply = (code: number, data: unknown, message = '') => Promise.resolve({ statusCode: 200, data: { code, message, data } })
-const toastTitles = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const buttonByText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!
+/** the button with this text, blanks and all: the page's texts carry blanks at their ends */
+const button = (text: string) => buttonByText(text, { exact: true })
+const toasts = () => toastTitles(showToast)
 const popup = () => document.body.querySelector<HTMLElement>('.tv-mini-bind')
 const popupShown = () => !!popup() && popup()!.style.display !== 'none'
 
-async function openPage(query: Record<string, string> = {}) {
-  const { wrapper, page } = mountInPage(MiniAppLogin, {}, 'pagesAuth/login/MiniAppLogin')
-  page.emit('load', query)
-  page.emit('show')
-  await flushPromises()
-  return { wrapper, page }
-}
+const openPage = (query: Record<string, string> = {}) => openInPage(MiniAppLogin, 'pagesAuth/login/MiniAppLogin', query)
 
 /** ticks the consent box and taps " 微信登录 " */
 async function wechatSignIn() {
   document.body.querySelector<HTMLButtonElement>('[role="checkbox"]')!.click()
   await flushPromises()
-  buttonByText(' 微信登录 ').click()
+  button(' 微信登录 ').click()
   await flushPromises()
 }
 
 async function confirmBinding() {
-  buttonByText(' 确认绑定 ').click()
+  button(' 确认绑定 ').click()
   await flushPromises()
 }
 
 beforeEach(() => {
   wechatLogin.mockResolvedValue({ code: 'wx-sim-new-1', errMsg: 'login:ok' })
-  api.loginByVx.mockReturnValue(reply(200, { openId: 'oSim_new', unionId: 'uSim_new' }))
-  api.register.mockReturnValue(reply(200, { token: 'tk' }))
+  api.loginByVx.mockReturnValue(replied(200, { openId: 'oSim_new', unionId: 'uSim_new' }))
+  api.register.mockReturnValue(replied(200, { token: 'tk' }))
   requestPhoneNumber.mockResolvedValue({ errMsg: 'getPhoneNumber:ok', code: 'ph-sim-13816624573-1' })
 })
 afterEach(() => {
@@ -65,15 +58,15 @@ describe('MiniAppLogin', () => {
   it('shows its texts with their blanks', async () => {
     const { wrapper } = await openPage()
     expect(wrapper.find('h2').element.textContent).toBe(' 登录/注册解锁更多精彩内容 ')
-    expect(buttonByText(' 微信登录 ')).toBeTruthy()
-    expect(buttonByText('暂不登录')).toBeTruthy()
+    expect(button(' 微信登录 ')).toBeTruthy()
+    expect(button('暂不登录')).toBeTruthy()
     expect(wrapper.text()).toContain('其他登陆方式')
     expect(wrapper.find('img.tv-mini-login__logo').attributes('src')).toMatch(/static\/login\/mini_login_logo\.png$/)
   })
 
   it('without consent the WeChat button only opens the dialog', async () => {
     await openPage()
-    buttonByText(' 微信登录 ').click()
+    button(' 微信登录 ').click()
     await flushPromises()
     expect(document.body.textContent).toContain('用户协议及隐私保护')
     expect(wechatLogin).not.toHaveBeenCalled()
@@ -100,7 +93,7 @@ describe('MiniAppLogin', () => {
   })
 
   it('a linked account signs in at once, without the popup', async () => {
-    api.loginByVx.mockReturnValue(reply(200, { token: 'tk-linked', openId: 'oSim_chen' }))
+    api.loginByVx.mockReturnValue(replied(200, { token: 'tk-linked', openId: 'oSim_chen' }))
     await openPage()
     await wechatSignIn()
     expect(completeSignIn).toHaveBeenCalledWith({ token: 'tk-linked', openId: 'oSim_chen' })
@@ -108,10 +101,10 @@ describe('MiniAppLogin', () => {
   })
 
   it('a refused loginByVX shows its message and opens no popup', async () => {
-    api.loginByVx.mockReturnValue(reply(40029, null, '无效的jsCode'))
+    api.loginByVx.mockReturnValue(replied(40029, null, '无效的jsCode'))
     await openPage()
     await wechatSignIn()
-    expect(toastTitles()).toEqual(['无效的jsCode'])
+    expect(toasts()).toEqual(['无效的jsCode'])
     expect(popupShown()).toBe(false)
   })
 
@@ -123,32 +116,32 @@ describe('MiniAppLogin', () => {
     expect(api.register).not.toHaveBeenCalled()
     expect(popupShown()).toBe(true)
 
-    buttonByText(' 暂不绑定 ').click()
+    button(' 暂不绑定 ').click()
     await flushPromises()
     expect(popupShown()).toBe(false)
   })
 
   it.each([
-    ['a refusal', () => reply(40029, null, '无效的jsCode'), '绑定手机号失败:无效的jsCode'],
+    ['a refusal', () => replied(40029, null, '无效的jsCode'), '绑定手机号失败:无效的jsCode'],
     ['a rejected request', () => Promise.reject({ errMsg: 'request:fail timeout' }), '绑定手机失败'],
   ])('%s of the binding toasts and keeps the popup for another try', async (_case, answer, text) => {
     api.register.mockImplementation(answer)
     await openPage()
     await wechatSignIn()
     await confirmBinding()
-    expect(toastTitles()).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(showToast.mock.calls[0][0]).toMatchObject({ icon: 'none', duration: 2000 })
     expect(completeSignIn).not.toHaveBeenCalled()
     expect(popupShown()).toBe(true)
 
-    api.register.mockReturnValue(reply(200, { token: 'tk' }))
+    api.register.mockReturnValue(replied(200, { token: 'tk' }))
     await confirmBinding()
     expect(completeSignIn).toHaveBeenCalledWith({ token: 'tk' })
   })
 
   it('"暂不登录" goes back; the other way opens the SMS sign-in with the inviter code', async () => {
     await openPage({ scene: 'GX7K3PA' })
-    buttonByText('暂不登录').click()
+    button('暂不登录').click()
     expect(nav.goBack).toHaveBeenCalledTimes(1)
     document.body.querySelector<HTMLButtonElement>('button[aria-label="其他登陆方式"]')!.click()
     expect(nav.push).toHaveBeenCalledWith({

@@ -3,6 +3,7 @@ import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeRoot } from '@/store'
 import NewPassword from './NewPassword.vue'
+import { stubFetch } from './testing'
 
 const push = vi.fn()
 vi.mock('@/router', async (importOriginal) => {
@@ -14,33 +15,29 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   showToast: (o: unknown) => showToast(o),
 }))
-const fetchSpy = vi.fn()
+const fetchSpy = stubFetch()
 
 function open() {
   const wrapper = mount(NewPassword, { attachTo: document.body })
   const inputs = () => wrapper.findAll('input')
-  const finish = () => wrapper.get('.tv-new-password__finish').trigger('click')
+  const finish = () => wrapper.get('.tv-register-step__button').trigger('click')
   return { wrapper, inputs, finish }
 }
 
-beforeEach(() => {
-  setActivePinia(storeRoot)
-  vi.stubGlobal('fetch', fetchSpy)
-})
+beforeEach(() => setActivePinia(storeRoot))
 afterEach(() => {
-  vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })
 
 describe('NewPassword', () => {
   it('shows its texts as written, blanks included', () => {
     const { wrapper, inputs } = open()
-    expect(wrapper.get('.tv-new-password__title').text()).toBe('设置新密码')
+    expect(wrapper.get('h2').text()).toBe('设置新密码')
     expect(wrapper.get('.tv-new-password__help').element.textContent).toBe(
       ' 密码由8-16位英文字母、数字或符号组成，且必须包含英文字母和数字，不可以包含空格以及注册手机号/邮箱/用户名。 ',
     )
     expect(inputs().map((i) => i.attributes('placeholder'))).toEqual(['请输入新密码', '请再次输入新密码'])
-    expect(wrapper.get('.tv-new-password__finish').element.textContent).toBe(' 完成 ')
+    expect(wrapper.get('.tv-register-step__button').element.textContent).toBe(' 完成 ')
   })
 
   it.each([

@@ -1,11 +1,9 @@
-import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/platform/logger'
 import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { mountInPage } from '@/test/page'
 import PasswordLogin from './PasswordLogin.vue'
+import { $, BUSY, buttonByText, captureLogs, input, openInPage, reply, tap, toastTitles, typeInto } from './testing'
 
 const api = vi.hoisted(() => ({ login: vi.fn(), basicInfo: vi.fn() }))
 vi.mock('@/api/user', async (importOriginal) => ({
@@ -21,74 +19,45 @@ vi.mock('@/router', async (importOriginal) => {
   return { ...actual, router: { ...actual.router, push: nav.push, pushTab: nav.pushTab } }
 })
 
-const reply = (code: number, data: unknown = null, message = '') => ({ statusCode: 200, data: { code, message, data } })
-const BUSY = '系统繁忙，请稍后重试'
-
-const $ = <E extends Element = HTMLElement>(selector: string) => document.body.querySelector<E>(selector)
-const input = (placeholder: string) => $<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-const button = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 const dialog = () => $('[role="dialog"]')
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
-
-async function openPage(query: Record<string, string> = {}) {
-  const mounted = mountInPage(PasswordLogin, {}, 'pagesAuth/login/PasswordLogin')
-  mounted.page.emit('load', query)
-  mounted.page.emit('show')
-  await flushPromises()
-  return mounted
-}
+const toasts = () => toastTitles(showToast)
+const openPage = (query: Record<string, string> = {}) => openInPage(PasswordLogin, 'pagesAuth/login/PasswordLogin', query)
 
 async function signInWith(username: string, password: string) {
   await openPage()
   await tap($('[role="checkbox"]')!)
-  await type('手机号', username)
-  await type('请输入密码', password)
-  await tap(button('登录'))
+  await typeInto('手机号', username)
+  await typeInto('请输入密码', password)
+  await tap(buttonByText('登录'))
 }
 
-let logged: Array<{ level: string; values: unknown[] }>
+const logged = captureLogs()
 
 beforeEach(() => {
   setActivePinia(storeRoot)
   useUserStore().setToken('')
-  logged = []
-  setLogSink((level, _location, values) => logged.push({ level, values }))
   api.basicInfo.mockReturnValue(new Promise(() => {}))
 })
 
 afterEach(() => {
-  setLogSink(() => {})
   document.body.innerHTML = ''
 })
 
 describe('PasswordLogin', () => {
   it('登录 is disabled while either field is empty and gated by consent once enabled', async () => {
     await openPage()
-    const submit = button('登录')
+    const submit = buttonByText('登录')
     expect(submit.getAttribute('aria-disabled')).toBe('true')
     await tap(submit)
     expect(dialog()).toBeNull()
 
-    await type('手机号', '13907751288')
+    await typeInto('手机号', '13907751288')
     expect(submit.getAttribute('aria-disabled')).toBe('true')
-    await type('请输入密码', 'Tarvelo@10001')
+    await typeInto('请输入密码', 'Tarvelo@10001')
     expect(submit.getAttribute('aria-disabled')).toBeNull()
-    await type('手机号', '')
+    await typeInto('手机号', '')
     expect(submit.getAttribute('aria-disabled')).toBe('true')
-    await type('手机号', '13907751288')
+    await typeInto('手机号', '13907751288')
 
     await tap(submit)
     expect(dialog()).not.toBeNull()
@@ -98,7 +67,7 @@ describe('PasswordLogin', () => {
   it('takes the number from the query phoneNumber; 立即找回 needs no consent', async () => {
     await openPage({ phoneNumber: '13816624573' })
     expect(input('手机号').value).toBe('13816624573')
-    await tap(button('立即找回'))
+    await tap(buttonByText('立即找回'))
     expect(nav.push).toHaveBeenCalledWith({ path: '/pagesAuth/login/RetrievePassword' })
     expect(dialog()).toBeNull()
   })

@@ -1,12 +1,11 @@
-import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { setLogSink } from '@/platform/logger'
 import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
-import { mountInPage } from '@/test/page'
 import PhoneLogin from './PhoneLogin.vue'
+import { $, BUSY, buttonByText, captureLogs, input, loggedError, openInPage, reply, tap, toastTitles, typeInto } from './testing'
 
 const api = vi.hoisted(() => ({
   loginByMsg: vi.fn(),
@@ -44,56 +43,38 @@ vi.mock('./hooks/useJverificationLogin', () => ({
   },
 }))
 
-const reply = (code: number, data: unknown = null, message = '') => ({ statusCode: 200, data: { code, message, data } })
-const BUSY = '系统繁忙，请稍后重试'
-
-const $ = <E extends Element = HTMLElement>(selector: string) => document.body.querySelector<E>(selector)
-const input = (placeholder: string) => $<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-const button = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)
 const sendCodeButton = () => $<HTMLButtonElement>('.tv-sms-countdown')!
 const wechatButton = () => $<HTMLButtonElement>('button[aria-label="微信登录"]')!
 const consentBox = () => $('[role="checkbox"]')!
 const dialog = () => $('[role="dialog"]')
 const rowMessages = () => [...document.body.querySelectorAll('.van-field__error-message')].map((e) => e.textContent)
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
-async function tap(el: HTMLElement | undefined) {
-  el!.click()
-  await flushPromises()
-}
-
-async function openPage(query: Record<string, string> = {}) {
-  const mounted = mountInPage(PhoneLogin, {}, 'pagesAuth/login/PhoneLogin')
-  mounted.page.emit('load', query)
-  mounted.page.emit('show')
-  await flushPromises()
-  return mounted
-}
+const toasts = () => toastTitles(showToast)
+const openPage = (query: Record<string, string> = {}) => openInPage(PhoneLogin, 'pagesAuth/login/PhoneLogin', query)
 
 async function consent() {
   await tap(consentBox())
 }
 
 async function fillForm(phone = '13907751288', code = '123456') {
-  await type('手机号', phone)
-  await type('请输入验证码', code)
+  await typeInto('手机号', phone)
+  await typeInto('请输入验证码', code)
 }
 
-let logged: Array<{ level: string; values: unknown[] }>
+/** the card shown now stays until 3 s have passed, and not a moment longer */
+async function expectCardForThreeSeconds() {
+  vi.advanceTimersByTime(2999)
+  await nextTick()
+  expect($('[data-testid="inviter-card"]')).not.toBeNull()
+  vi.advanceTimersByTime(1)
+  await nextTick()
+  expect($('[data-testid="inviter-card"]')).toBeNull()
+}
+
+const logged = captureLogs()
 
 beforeEach(() => {
   setActivePinia(storeRoot)
   useUserStore().setToken('')
-  logged = []
-  setLogSink((level, _location, values) => logged.push({ level, values }))
   api.basicInfo.mockReturnValue(new Promise(() => {}))
   api.sendMessage.mockResolvedValue(reply(200))
   api.inviter.mockResolvedValue(reply(200, null))
@@ -102,14 +83,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  setLogSink(() => {})
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
 describe('PhoneLogin consent gate', () => {
   it.each([
-    ['验证并登录', () => button('验证并登录'), () => api.loginByMsg],
+    ['验证并登录', () => buttonByText('验证并登录'), () => api.loginByMsg],
     ['the send-code caption', sendCodeButton, () => api.sendMessage],
     ['the WeChat button', wechatButton, () => wx.miniAppWxLogin],
   ])('%s without consent only opens the dialog; 同意并继续 ticks the box without acting; the next tap acts', async (_name, target, action) => {
@@ -122,7 +102,7 @@ describe('PhoneLogin consent gate', () => {
     expect(dialog()).not.toBeNull()
     expect(action()).not.toHaveBeenCalled()
 
-    await tap(button('同意并继续'))
+    await tap(buttonByText('同意并继续'))
     expect(dialog()).toBeNull()
     expect(consentBox().getAttribute('aria-checked')).toBe('true')
     expect(action()).not.toHaveBeenCalled()
@@ -135,15 +115,15 @@ describe('PhoneLogin consent gate', () => {
   it('放弃登录 closes the dialog with the box left unticked, and the page stays', async () => {
     await openPage()
     await fillForm()
-    await tap(button('验证并登录'))
-    await tap(button('放弃登录'))
+    await tap(buttonByText('验证并登录'))
+    await tap(buttonByText('放弃登录'))
     expect(dialog()).toBeNull()
     expect(consentBox().getAttribute('aria-checked')).toBe('false')
     expect(nav.push).not.toHaveBeenCalled()
     expect(input('手机号').value).toBe('13907751288')
 
     // still gated: the next tap asks again
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(dialog()).not.toBeNull()
     expect(api.loginByMsg).not.toHaveBeenCalled()
   })
@@ -151,9 +131,9 @@ describe('PhoneLogin consent gate', () => {
   it('本机一键登录 and 密码登录 need no consent', async () => {
     await openPage()
     expect(oneTap.created).toHaveBeenCalledTimes(1)
-    await tap(button('本机一键登录'))
+    await tap(buttonByText('本机一键登录'))
     expect(oneTap.JiGuangLogin).toHaveBeenCalledTimes(1)
-    await tap(button('密码登录'))
+    await tap(buttonByText('密码登录'))
     expect(nav.push).toHaveBeenCalledWith({ path: '/pagesAuth/login/PasswordLogin' })
     expect(dialog()).toBeNull()
   })
@@ -163,14 +143,14 @@ describe('PhoneLogin SMS sign-in', () => {
   it('checks the rows first: messages at the rows, an empty code and a wrong number also as a toast', async () => {
     await openPage()
     await consent()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(rowMessages()).toEqual(['请输入手机号', '请输入验证码'])
     expect(toasts()).toEqual(['请输入验证码'])
 
     vi.mocked(showToast).mockClear()
-    await type('手机号', '1390775128')
-    await type('请输入验证码', '123456')
-    await tap(button('验证并登录'))
+    await typeInto('手机号', '1390775128')
+    await typeInto('请输入验证码', '123456')
+    await tap(buttonByText('验证并登录'))
     expect(rowMessages()).toEqual(['请输入正确手机号'])
     expect(toasts()).toEqual(['请输入正确手机号'])
     expect(api.loginByMsg).not.toHaveBeenCalled()
@@ -182,7 +162,7 @@ describe('PhoneLogin SMS sign-in', () => {
     await openPage()
     await consent()
     await fillForm()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(api.loginByMsg).toHaveBeenCalledWith({ code: '123456', phoneNum: '13907751288', inviterCode: '' })
     expect(useUserStore().token).toBe('tk-9')
     expect(api.basicInfo).toHaveBeenCalledTimes(1)
@@ -195,7 +175,7 @@ describe('PhoneLogin SMS sign-in', () => {
     await openPage()
     await consent()
     await fillForm()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(useUserStore().token).toBe('')
     expect(nav.pushTab).toHaveBeenCalledWith({ path: '/pages/mine/index' })
   })
@@ -215,15 +195,15 @@ describe('PhoneLogin SMS sign-in', () => {
     await openPage()
     await consent()
     await fillForm()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(toasts()).toEqual([text])
     expect(nav.pushTab).not.toHaveBeenCalled()
     expect(input('手机号').value).toBe('13907751288')
     expect(input('请输入验证码').value).toBe('123456')
-    expect(logged.some((l) => l.level === 'error' && l.values[0] === '登陆失败')).toBe(logs)
+    expect(loggedError(logged, '登陆失败')).toBe(logs)
 
     // no busy state: the next tap sends again
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(api.loginByMsg).toHaveBeenCalledTimes(2)
   })
 })
@@ -233,15 +213,15 @@ describe('PhoneLogin inviter lookup', () => {
     api.loginByMsg.mockResolvedValue(reply(40002))
     await openPage()
     expect(api.inviter).not.toHaveBeenCalled()
-    await type('输入邀请码（非必填）', 'GX7K3P')
+    await typeInto('输入邀请码（非必填）', 'GX7K3P')
     expect(api.inviter).not.toHaveBeenCalled()
-    await type('输入邀请码（非必填）', 'GX7K3PZ')
+    await typeInto('输入邀请码（非必填）', 'GX7K3PZ')
     expect(api.inviter).toHaveBeenCalledWith({ inviterCode: 'GX7K3PZ' })
     expect(toasts()).toEqual(['邀请码不存在或输入错误'])
 
     await consent()
     await fillForm()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(api.loginByMsg).toHaveBeenCalledWith({ code: '123456', phoneNum: '13907751288', inviterCode: 'GX7K3PZ' })
   })
 
@@ -251,7 +231,7 @@ describe('PhoneLogin inviter lookup', () => {
   ])('%s toasts that the code names no one', async (_name, answer) => {
     api.inviter.mockImplementation(answer)
     await openPage()
-    await type('输入邀请码（非必填）', 'SH2M8QD')
+    await typeInto('输入邀请码（非必填）', 'SH2M8QD')
     expect(toasts()).toEqual(['邀请码不存在或输入错误'])
     expect($('[data-testid="inviter-card"]')).toBeNull()
   })
@@ -267,36 +247,39 @@ describe('PhoneLogin inviter lookup', () => {
     const card = $('[data-testid="inviter-card"]')!
     expect(card.textContent).toContain('香料老陈')
     expect(card.querySelector('img')!.getAttribute('src')).toContain('default_avatar_24')
-    vi.advanceTimersByTime(2999)
-    await nextTick()
-    expect($('[data-testid="inviter-card"]')).not.toBeNull()
-    vi.advanceTimersByTime(1)
-    await nextTick()
-    expect($('[data-testid="inviter-card"]')).toBeNull()
+    await expectCardForThreeSeconds()
   })
 
   it('a second card within 3 s stays its own full 3 s', async () => {
     vi.useFakeTimers()
     api.inviter.mockResolvedValueOnce(reply(200, { icon: 'https://img.example/a.png', username: '香料老陈' }))
     await openPage()
-    await type('输入邀请码（非必填）', 'GX7K3PA')
+    await typeInto('输入邀请码（非必填）', 'GX7K3PA')
     expect($('[data-testid="inviter-card"] img')!.getAttribute('src')).toBe('https://img.example/a.png')
     vi.advanceTimersByTime(2000)
     api.inviter.mockResolvedValueOnce(reply(200, { icon: '', username: '晓燕香精' }))
-    await type('输入邀请码（非必填）', 'SH2M8QD')
+    await typeInto('输入邀请码（非必填）', 'SH2M8QD')
     expect($('[data-testid="inviter-card"]')!.textContent).toContain('晓燕香精')
-    vi.advanceTimersByTime(2999)
-    await nextTick()
-    expect($('[data-testid="inviter-card"]')).not.toBeNull()
-    vi.advanceTimersByTime(1)
-    await nextTick()
-    expect($('[data-testid="inviter-card"]')).toBeNull()
+    await expectCardForThreeSeconds()
+  })
+
+  it('a reply to an earlier code that arrives after a newer one changes nothing', async () => {
+    let answerFirst: (value: unknown) => void = () => {}
+    api.inviter.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    api.inviter.mockResolvedValueOnce(reply(200, { icon: '', username: '晓燕香精' }))
+    await openPage()
+    await typeInto('输入邀请码（非必填）', 'GX7K3PA')
+    await typeInto('输入邀请码（非必填）', 'SH2M8QD')
+    answerFirst(reply(40000))
+    await flushPromises()
+    expect($('[data-testid="inviter-card"]')!.textContent).toContain('晓燕香精')
+    expect(toasts()).toEqual([])
   })
 
   it('clearing the field empties the code without a lookup', async () => {
     await openPage({ inviterCode: 'GX7K3PA' })
     expect(api.inviter).toHaveBeenCalledTimes(1)
-    await type('输入邀请码（非必填）', '')
+    await typeInto('输入邀请码（非必填）', '')
     expect(api.inviter).toHaveBeenCalledTimes(1)
   })
 })
@@ -332,7 +315,7 @@ describe('PhoneLogin WeChat sign-in', () => {
     expect(nav.push).toHaveBeenCalledWith({ path: '/pagesAuth/login/BindPhone', query: { openId: 'oSim_x' } })
 
     await fillForm()
-    await tap(button('验证并登录'))
+    await tap(buttonByText('验证并登录'))
     expect(api.loginByMsg).toHaveBeenCalledWith({
       code: '123456',
       phoneNum: '13907751288',

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { LoginStatus } from '@/store/types'
-import { mountInPage } from '@/test/page'
 import QuickLogin from './QuickLogin.vue'
+import { openInPage, replied } from './testing'
 
 const getPhoneNumber = vi.fn()
 const insertCustomerInfo = vi.fn()
@@ -29,7 +29,6 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showToast: (o: unknown) => showToast(o),
 }))
 
-const reply = (data: unknown, code = 200) => Promise.resolve({ statusCode: 200, data: { code, message: '', data } })
 const ALLOWED = { errMsg: 'getPhoneNumber:ok', code: 'ph-sim-13907751288-1' }
 const EARLIER_USER = { id: 10002, nickName: '晓燕香精', mobile: '13816624573' }
 const CHEN = { id: 10001, nickName: '香料老陈', mobile: '13907751288', inviterCode: 'GX7K3PA' }
@@ -46,10 +45,7 @@ function deferred<T>() {
 }
 
 async function open() {
-  const { wrapper, page } = mountInPage(QuickLogin, {}, 'pagesAuth/login/QuickLogin')
-  page.emit('load', {})
-  page.emit('show')
-  await flushPromises()
+  const { wrapper, page } = await openInPage(QuickLogin, 'pagesAuth/login/QuickLogin')
   const button = () => wrapper.get('.tv-quick-login__button')
   const tick = () => wrapper.get('.van-checkbox').trigger('click')
   const verify = async () => {
@@ -68,9 +64,9 @@ beforeEach(() => {
   store.setUser({ ...EARLIER_USER })
   store.setLoginStatus(LoginStatus.OUT)
   requestPhoneNumber.mockResolvedValue(ALLOWED)
-  getPhoneNumber.mockReturnValue(reply('13907751288'))
-  insertCustomerInfo.mockReturnValue(reply(null))
-  getUserByMobile.mockReturnValue(reply(CHEN))
+  getPhoneNumber.mockReturnValue(replied(200, '13907751288'))
+  insertCustomerInfo.mockReturnValue(replied(200))
+  getUserByMobile.mockReturnValue(replied(200, CHEN))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -150,7 +146,7 @@ describe('QuickLogin', () => {
   })
 
   it('an empty number is still recorded, but no user is looked up', async () => {
-    getPhoneNumber.mockReturnValue(reply(''))
+    getPhoneNumber.mockReturnValue(replied(200, ''))
     const { tick, verify } = await open()
     await tick()
     await verify()
@@ -160,7 +156,7 @@ describe('QuickLogin', () => {
   })
 
   it.each([
-    ['another reply code', () => reply(null, 40029)],
+    ['another reply code', () => replied(40029)],
     ['a rejected request', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('%s for the number goes back and records nothing', async (_case, answer) => {
     getPhoneNumber.mockImplementation(answer)
@@ -174,10 +170,10 @@ describe('QuickLogin', () => {
   })
 
   it.each([
-    ['code 200 with no data', () => reply(null)],
-    ['code 200 with a list', () => reply([CHEN])],
-    ['code 200 with a text', () => reply('13907751288')],
-    ['another code with a record', () => reply(CHEN, 40001)],
+    ['code 200 with no data', () => replied(200)],
+    ['code 200 with a list', () => replied(200, [CHEN])],
+    ['code 200 with a text', () => replied(200, '13907751288')],
+    ['another code with a record', () => replied(40001, CHEN)],
     ['a rejected request', () => Promise.reject({ statusCode: 200, data: { code: 500, message: '', data: null } })],
   ])('the user store keeps its user when the lookup answers %s', async (_case, answer) => {
     getUserByMobile.mockImplementation(answer)

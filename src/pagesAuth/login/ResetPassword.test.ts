@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/platform/logger'
-import { mountInPage } from '@/test/page'
 import ResetPassword from './ResetPassword.vue'
+import { BUSY, buttonByText, captureLogs, loggedError, openInPage, reply, tap, toastTitles } from './testing'
 
 const update = vi.hoisted(() => vi.fn())
 vi.mock('@/api/user', async (importOriginal) => ({
@@ -17,11 +16,9 @@ vi.mock('@/router', async (importOriginal) => {
   return { ...actual, router: { ...actual.router, push } }
 })
 
-const reply = (code: number) => ({ statusCode: 200, data: { code, message: '', data: null } })
 const inputs = () => [...document.body.querySelectorAll<HTMLInputElement>('input[placeholder="请输入密码"]')]
-const done = () =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === '完成')!
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const done = () => buttonByText('完成')
+const toasts = () => toastTitles(showToast)
 const GOOD = 'Tarvelo@2024'
 
 async function type(row: 0 | 1, value: string) {
@@ -37,30 +34,21 @@ async function blur(row: 0 | 1) {
 }
 
 async function openPage(first = GOOD, second = GOOD) {
-  const mounted = mountInPage(ResetPassword, {}, 'pagesAuth/login/ResetPassword')
-  mounted.page.emit('load', { phoneNumber: '13907751288', code: '246810' })
-  mounted.page.emit('show')
-  await flushPromises()
+  const mounted = await openInPage(ResetPassword, 'pagesAuth/login/ResetPassword', { phoneNumber: '13907751288', code: '246810' })
   await type(0, first)
   await type(1, second)
   return mounted
 }
 
-async function tapDone() {
-  done().click()
-  await flushPromises()
-}
+const tapDone = () => tap(done())
 
-let logged: Array<{ level: string; values: unknown[] }>
+const logged = captureLogs()
 
 beforeEach(() => {
   vi.useFakeTimers()
-  logged = []
-  setLogSink((level, _location, values) => logged.push({ level, values }))
 })
 
 afterEach(() => {
-  setLogSink(() => {})
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -140,10 +128,10 @@ describe('ResetPassword 完成', () => {
     await openPage()
     await tapDone()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(toasts()).toEqual(['系统繁忙，请稍后重试'])
+    expect(toasts()).toEqual([BUSY])
     expect(done().getAttribute('aria-disabled')).toBeNull()
     expect(inputs().map((i) => i.value)).toEqual([GOOD, GOOD])
-    expect(logged.some((l) => l.level === 'error' && l.values[0] === '登陆失败')).toBe(logs)
+    expect(loggedError(logged, '登陆失败')).toBe(logs)
 
     await tapDone()
     await vi.advanceTimersByTimeAsync(2000)
@@ -156,5 +144,19 @@ describe('ResetPassword 完成', () => {
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(3000)
     expect(update).not.toHaveBeenCalled()
+  })
+
+  it('a success that answers after the page has closed opens nothing', async () => {
+    let answer: (value: unknown) => void = () => {}
+    update.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await openPage()
+    await tapDone()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(update).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+    answer(reply(200))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(push).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 })

@@ -1,8 +1,6 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setLogSink } from '@/platform/logger'
-import { mountInPage } from '@/test/page'
 import RetrievePassword from './RetrievePassword.vue'
+import { BUSY, buttonByText, captureLogs, input, loggedError, openInPage, reply, tap, toastTitles, typeInto } from './testing'
 
 const api = vi.hoisted(() => ({ check: vi.fn(), send: vi.fn() }))
 vi.mock('@/api/message', async (importOriginal) => ({
@@ -18,36 +16,22 @@ vi.mock('@/router', async (importOriginal) => {
   return { ...actual, router: { ...actual.router, push } }
 })
 
-const reply = (code: number) => ({ statusCode: 200, data: { code, message: '', data: null } })
-const input = (placeholder: string) => document.body.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-const button = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
-const toasts = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
-async function type(placeholder: string, value: string) {
-  input(placeholder).value = value
-  input(placeholder).dispatchEvent(new Event('input'))
-  await flushPromises()
-}
+const openPage = () => openInPage(RetrievePassword, 'pagesAuth/login/RetrievePassword')
 
 async function submit(phone: string, code: string) {
-  mountInPage(RetrievePassword, {}, 'pagesAuth/login/RetrievePassword').page.emit('show')
-  await type('手机号', phone)
-  await type('请输入验证码', code)
-  button('下一步').click()
-  await flushPromises()
+  await openPage()
+  await typeInto('手机号', phone)
+  await typeInto('请输入验证码', code)
+  await tap(buttonByText('下一步'))
 }
 
-let logged: Array<{ level: string; values: unknown[] }>
+const logged = captureLogs()
 
 beforeEach(() => {
-  logged = []
-  setLogSink((level, _location, values) => logged.push({ level, values }))
   api.send.mockResolvedValue(reply(200))
 })
 
 afterEach(() => {
-  setLogSink(() => {})
   document.body.innerHTML = ''
 })
 
@@ -64,16 +48,16 @@ describe('RetrievePassword', () => {
 
   it.each([
     ['40002', () => Promise.resolve(reply(40002)), '验证码输入错误或已过期', false],
-    ['40029', () => Promise.resolve(reply(40029)), '系统繁忙，请稍后重试', false],
-    ['another code', () => Promise.resolve(reply(401)), '系统繁忙，请稍后重试', false],
-    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '系统繁忙，请稍后重试', true],
+    ['40029', () => Promise.resolve(reply(40029)), BUSY, false],
+    ['another code', () => Promise.resolve(reply(401)), BUSY, false],
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), BUSY, true],
   ])('%s toasts and stays', async (_name, answer, text, logs) => {
     api.check.mockImplementation(answer)
     await submit('13907751288', '000000')
-    expect(toasts()).toEqual([text])
+    expect(toastTitles(showToast)).toEqual([text])
     expect(push).not.toHaveBeenCalled()
     expect(input('请输入验证码').value).toBe('000000')
-    expect(logged.some((l) => l.level === 'error' && l.values[0] === '登陆失败')).toBe(logs)
+    expect(loggedError(logged, '登陆失败')).toBe(logs)
   })
 
   it('checks the rows first, and needs no code requested on this page', async () => {
@@ -87,11 +71,10 @@ describe('RetrievePassword', () => {
   })
 
   it('its send-code control asks for a reset code without a consent row', async () => {
-    mountInPage(RetrievePassword, {}, 'pagesAuth/login/RetrievePassword').page.emit('show')
+    await openPage()
     expect(document.body.querySelector('[role="checkbox"]')).toBeNull()
-    await type('手机号', '+8613907751288')
-    button('获取验证码').click()
-    await flushPromises()
+    await typeInto('手机号', '+8613907751288')
+    await tap(buttonByText('获取验证码'))
     expect(api.send).toHaveBeenCalledWith({ messageEnum: 'MSG_RESET_PASSWORD', phoneNumber: '+8613907751288' })
   })
 })

@@ -22,7 +22,7 @@ function open() {
   const mark = () => wrapper.get('[role="checkbox"]')
   const dialog = () => wrapper.find('[role="dialog"]')
   const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
-  const send = () => wrapper.get('.tv-register__send').trigger('click')
+  const send = () => wrapper.get('.tv-register-step__button').trigger('click')
   const type = (value: string) => wrapper.get('input').setValue(value)
   return { wrapper, mark, dialog, button, send, type }
 }
@@ -35,8 +35,8 @@ afterEach(() => {
 describe('AccountRegister', () => {
   it('shows its texts as written, blanks included', () => {
     const { wrapper } = open()
-    expect(wrapper.get('.tv-register__title').text()).toBe('注册解锁更多精彩内容')
-    expect(wrapper.get('.tv-register__send').element.textContent).toBe(' 发送验证码 ')
+    expect(wrapper.get('h2').text()).toBe('注册解锁更多精彩内容')
+    expect(wrapper.get('.tv-register-step__button').element.textContent).toBe(' 发送验证码 ')
     expect(wrapper.get('.tv-register__consent').text()).toBe('注册即表示您已同意用户协议和隐私政策')
     expect(wrapper.get('input').attributes('placeholder')).toBe('手机号')
   })

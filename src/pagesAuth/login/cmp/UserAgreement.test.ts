@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountInPage } from '@/test/page'
+import { buttonByText } from '../testing'
 import UserAgreement from './UserAgreement.vue'
 
 const push = vi.hoisted(() => vi.fn((_to: unknown) => Promise.resolve(true)))
@@ -12,8 +13,6 @@ vi.mock('@/router', async (importOriginal) => {
 const tip = () => document.body.querySelector('[role="tooltip"]')
 const box = () => document.body.querySelector<HTMLButtonElement>('[role="checkbox"]')!
 const dialog = () => document.body.querySelector('[role="dialog"]')
-const buttonByText = (text: string) =>
-  [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
 
 function mountRow(props: { checked?: boolean; show?: boolean; showTip?: boolean } = {}) {
   return mountInPage(UserAgreement, { props: { checked: false, show: false, ...props } }, 'pagesAuth/login/PhoneLogin')
@@ -93,7 +92,7 @@ describe('UserAgreement', () => {
   it('the links of the row and of the dialog open the agreement and the policy', async () => {
     const { wrapper } = mountRow({ show: true })
     await nextTick()
-    const links = [...wrapper.findAll('button.tv-user-agreement__link'), ...wrapper.findAll('button.tv-agreement-dialog__link')]
+    const links = [...wrapper.findAll('.tv-user-agreement__text button'), ...wrapper.findAll('.tv-agreement-dialog__text button')]
     expect(links.map((l) => l.text())).toEqual(['用户协议', '隐私政策', '用户协议', '隐私政策'])
     for (const link of links) await link.trigger('click')
     expect(push.mock.calls.map(([to]) => to)).toEqual([

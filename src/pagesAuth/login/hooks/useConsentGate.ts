@@ -1,4 +1,4 @@
-// The consent state of a sign-in page: whether the user has accepted the agreement and the privacy policy, and the
+// The consent state of a sign-in or registration page: whether the user has accepted the agreement and the privacy policy, and the
 // dialog that asks for it when a gated action is tapped without it.
 import { ref } from 'vue'
 

@@ -16,6 +16,8 @@ export const UNKNOWN_INVITER = '邀请码不存在或输入错误'
 export function useInviterLookup() {
   const card = reactive({ icon: '', username: '', shown: false })
   let hideTimer: ReturnType<typeof setTimeout> | undefined
+  /** the code of the latest lookup; a reply to an earlier one comes too late to be shown */
+  let latest = ''
 
   function showCard(icon: string, username: string): void {
     card.icon = icon
@@ -30,8 +32,10 @@ export function useInviterLookup() {
 
   function lookup(inviterCode: string): void {
     if (!inviterCode || inviterCode.length < INVITER_CODE_LENGTH) return
+    latest = inviterCode
     frontUserGetUserByInviterCodeGET({ inviterCode })
       .then((res) => {
+        if (inviterCode !== latest) return
         const data = res.data?.code === 200 ? res.data.data : null
         if (!data) {
           showToast({ title: UNKNOWN_INVITER, icon: 'none' })
@@ -41,6 +45,7 @@ export function useInviterLookup() {
       })
       .catch((err: unknown) => {
         logger.error('查询邀请人失败', err)
+        if (inviterCode !== latest) return
         showToast({ title: UNKNOWN_INVITER, icon: 'none' })
       })
   }

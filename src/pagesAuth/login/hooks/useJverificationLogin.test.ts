@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/env'
 import { PRODUCT_SITE } from '@/config/api'
 import type { OneTapResult } from '@/platform/oneTap'
+import { toastTitles } from '../testing'
 import { AGREEMENT_URL, POLICY_URL, androidUiConfig, iosUiConfig } from './jverificationUi'
 import { useJverificationLogin } from './useJverificationLogin'
 
@@ -44,7 +45,7 @@ vi.mock('./signIn', async (importOriginal) => ({ ...(await importOriginal<object
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/ui', () => ({ showToast }))
 
-const toastTitles = () => showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = () => toastTitles(showToast)
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -116,7 +117,7 @@ describe('JiGuangLogin', () => {
     plugin.next.result = { code, content: '' }
     useJverificationLogin().JiGuangLogin()
     await flush()
-    expect(toastTitles()).toEqual([title])
+    expect(toasts()).toEqual([title])
     expect(showToast.mock.calls[0][0]).toMatchObject({ icon: 'none' })
     expect(loginByJiguang).not.toHaveBeenCalled()
   })
@@ -126,7 +127,7 @@ describe('getLoginToken', () => {
   it('a refused token shows the server message and leaves the user signed out', async () => {
     loginByJiguang.mockResolvedValue({ statusCode: 200, data: { code: 40032, message: '一键登录认证失败', data: null } })
     await useJverificationLogin().getLoginToken('jv-bad')
-    expect(toastTitles()).toEqual(['一键登录认证失败'])
+    expect(toasts()).toEqual(['一键登录认证失败'])
     expect(completeSignIn).not.toHaveBeenCalled()
   })
 
@@ -134,7 +135,7 @@ describe('getLoginToken', () => {
     const rejection = { statusCode: 502, data: 'Bad Gateway', header: {}, errMsg: 'request:ok' }
     loginByJiguang.mockRejectedValue(rejection)
     await useJverificationLogin().getLoginToken('jv-token')
-    expect(toastTitles()).toEqual(['处理系统一键登录接口失败:' + JSON.stringify(rejection)])
+    expect(toasts()).toEqual(['处理系统一键登录接口失败:' + JSON.stringify(rejection)])
     expect(completeSignIn).not.toHaveBeenCalled()
   })
 })
