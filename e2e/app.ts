@@ -114,7 +114,7 @@ export function shownSignInPage(page: Page) {
 
 /** Ticks the consent box of the sign-in page that is shown. */
 export async function tickConsent(page: Page): Promise<void> {
-  const box = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+  const { box } = shownSignInPage(page)
   await box.click()
   await expect(box).toHaveAttribute('aria-checked', 'true')
 }

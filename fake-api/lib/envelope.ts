@@ -40,3 +40,6 @@ export function defaultMessageFor(code: number): string {
 
 /** Business codes shared by several route modules. */
 export const BAD_PARAMS = { code: 40000, message: '参数错误' } as const
+
+/** The refusal of a request whose parameters are missing or not acceptable. */
+export const badParams = (): Envelope<null> => fail(BAD_PARAMS.code, BAD_PARAMS.message)

@@ -1,13 +1,11 @@
 // Sign-in passwords, kept only as salted scrypt hashes.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-
-// 6 to 26 characters (no line breaks) with a digit, a small letter, a capital and one of !@#$%^&*()_+-=[]{};':"\|,.<>/?
-const PASSWORD_RULE = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[!@#$%^&*()_+\-=[\]{};':"\\|,.<>/?]).{6,26}$/u
+import { isValidPassword } from '../../src/utils/validate.ts'
 
 /** The rule the app's password forms apply; the server applies it again. */
 export function isStrongPassword(value: unknown): value is string {
-  return typeof value === 'string' && PASSWORD_RULE.test(value)
+  return isValidPassword(value)
 }
 
 export interface PasswordHash {

@@ -2,7 +2,7 @@
 // a mobile number the server does not know yet.
 
 import { randomInt } from 'node:crypto'
-import { BAD_PARAMS, fail, type Envelope } from './envelope.ts'
+import { badParams, type Envelope, fail } from './envelope.ts'
 import type { WechatAccount } from './wechat.ts'
 import type { FakeState } from '../state.ts'
 import type { UserRecord } from '../seed/index.ts'
@@ -49,7 +49,7 @@ export function planSignIn(state: FakeState, request: SignInRequest): SignInPlan
   const inviterCode = optionalText(request.inviterCode)
   const openId = optionalText(request.openId)
   const unionId = optionalText(request.unionId)
-  if (inviterCode === null || openId === null || unionId === null) return { refusal: fail(BAD_PARAMS.code, BAD_PARAMS.message) }
+  if (inviterCode === null || openId === null || unionId === null) return { refusal: badParams() }
 
   const existing = state.userByMobile(request.mobile)
 
@@ -70,7 +70,7 @@ export function planSignIn(state: FakeState, request: SignInRequest): SignInPlan
     const unknown = (openId !== undefined && byOpenId === undefined) || (unionId !== undefined && byUnionId === undefined)
     const mismatched = byOpenId !== undefined && byUnionId !== undefined && byOpenId !== byUnionId
     const takenByOther = account !== undefined && account.userId !== null && account.userId !== existing?.id
-    if (unknown || mismatched || takenByOther) return { refusal: fail(BAD_PARAMS.code, BAD_PARAMS.message) }
+    if (unknown || mismatched || takenByOther) return { refusal: badParams() }
   }
 
   return {

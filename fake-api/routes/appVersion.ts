@@ -1,7 +1,7 @@
 // The latest release for the update check, and the control endpoint that changes it.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
-import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import type { AppVersionInfo } from '../seed/index.ts'
@@ -19,7 +19,7 @@ export const registerAppVersionRoutes: RouteRegistrar = (app, state) => {
 
   // appType 1 is the Android app, the only kind this server knows.
   front.get('/api/front/appVersionController/getAppVersion', 'public', (c) =>
-    c.req.query('appType') === '1' ? ok(present(state.appVersion)) : fail(BAD_PARAMS.code, BAD_PARAMS.message),
+    c.req.query('appType') === '1' ? ok(present(state.appVersion)) : badParams(),
   )
 
   // {appVersion?, appUrl?}: a text sets the field, null clears it, an absent key leaves it as it is.

@@ -1,6 +1,6 @@
 // Notifications, and the SMS codes of sign-in, password recovery and the verification forms.
 
-import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
@@ -16,7 +16,7 @@ export const registerMessageRoutes: RouteRegistrar = (app, state) => {
   front.get('/api/front/message/sendMessage', 'public', (c) => {
     const purpose = c.req.query('messageEnum')
     const mobile = normaliseMobile(c.req.query('phoneNumber'))
-    if (!isSmsPurpose(purpose) || mobile === undefined) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    if (!isSmsPurpose(purpose) || mobile === undefined) return badParams()
     const sent = state.sms.send(mobile, purpose)
     console.log(`fake API: 短信验证码 ${mobile} ${purpose} ${sent.code}`)
     return ok(null)

@@ -1,7 +1,7 @@
 // Signing in and registering: by SMS code, by password, by WeChat (with the phone binding of a new WeChat account),
 // from the mini-program and by the one-tap service; the inviter card and the password reset.
 
-import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
@@ -18,8 +18,6 @@ import {
 } from '../lib/signIn.ts'
 import { accountKeyOfCode, mobileOfOneTapToken, mobileOfPhoneCode } from '../lib/wechat.ts'
 import type { UserRecord } from '../seed/index.ts'
-
-const badParams = () => fail(BAD_PARAMS.code, BAD_PARAMS.message)
 
 export const registerSignInRoutes: RouteRegistrar = (app, state) => {
   const front = frontRoutes(app, state)

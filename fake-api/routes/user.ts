@@ -1,6 +1,6 @@
 // The signed-in user's own account: profile, profile changes, sign-out.
 
-import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes, jsonBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import type { Sex, UserInfo, UserRecord } from '../seed/index.ts'
@@ -78,12 +78,12 @@ export const registerUserRoutes: RouteRegistrar = (app, state) => {
   // The profile pages send one changed field per request.
   front.post('/api/front/user/basicInfo/update', 'protected', async (c, { user }) => {
     const body = await jsonBody(c)
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return badParams()
     const entries = Object.entries(body)
-    if (entries.length !== 1) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    if (entries.length !== 1) return badParams()
     const [field, value] = entries[0]
     const apply = Object.hasOwn(PROFILE_FIELDS, field) ? PROFILE_FIELDS[field] : undefined
-    if (apply === undefined || !apply(user, value)) return fail(BAD_PARAMS.code, BAD_PARAMS.message)
+    if (apply === undefined || !apply(user, value)) return badParams()
     // a picture uploaded here is shown from where the upload is served
     const uploaded = field === 'icon_file_oss_id' ? state.uploads.byOssId(String(value)) : undefined
     if (uploaded) user.icon = uploaded.filePath

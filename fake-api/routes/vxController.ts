@@ -1,15 +1,13 @@
 // The mini-program's quick phone verification: the number behind a phone code, the customer record, and the
 // profile of the verified number.
 
-import { BAD_PARAMS, fail, ok } from '../lib/envelope.ts'
+import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
 import { INVALID_JS_CODE, refuse } from '../lib/signIn.ts'
 import { mobileOfPhoneCode } from '../lib/wechat.ts'
 import { toUserInfo } from './user.ts'
-
-const badParams = () => fail(BAD_PARAMS.code, BAD_PARAMS.message)
 
 export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
   const front = frontRoutes(app, state)

@@ -1,12 +1,13 @@
 // The mini-program's phone-number service: WeChat asks the user to share the account's mobile number and hands the
 // app a one-time code for it (the server reads the number). A plain browser has no WeChat; development and
 // browser-test builds simulate it with a small sheet of our own.
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { Popup } from 'vant'
 import 'vant/es/popup/style'
 import { settings } from '@/config/env'
 import { maskPhone } from '@/utils/mask'
 import { nextSerial, simulation } from './simulation'
+import { showTransient } from './transient'
 
 export interface PhoneNumberDetail {
   errMsg: string
@@ -35,21 +36,7 @@ export const SHEET_TITLE = '申请获取并验证你的手机号'
 
 /** The simulated sheet: the masked number with "允许" and "拒绝"; resolves with the user's answer. */
 function askInSheet(mobile: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    const mount = document.createElement('div')
-    document.body.appendChild(mount)
-    const show = ref(true)
-    let settled = false
-    const answer = (allowed: boolean) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(allowed)
-      setTimeout(() => {
-        app.unmount()
-        mount.remove()
-      }, 300)
-    }
+  return showTransient<boolean>((answer, shown) => {
     const button = (text: string, allowed: boolean, style: string) =>
       h(
         'button',
@@ -60,35 +47,31 @@ function askInSheet(mobile: string): Promise<boolean> {
         },
         text,
       )
-    const app = createApp({
-      setup: () => () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            closeOnClickOverlay: false,
-            'aria-label': SHEET_TITLE,
-            role: 'dialog',
-          },
-          () =>
-            h('div', { style: 'padding:24px 20px calc(20px + env(safe-area-inset-bottom));color:#333333' }, [
-              h('div', { style: 'font-size:17px;font-weight:600' }, SHEET_TITLE),
-              h(
-                'div',
-                { 'data-testid': 'phone-number-sheet-mobile', style: 'margin:18px 0 24px;font-size:22px;letter-spacing:1px' },
-                maskPhone(mobile) ?? '',
-              ),
-              h('div', { style: 'display:flex;gap:12px' }, [
-                button('拒绝', false, 'border:1px solid #dddddd;background:#ffffff;color:#333333'),
-                button('允许', true, 'border:none;background:#ed4940;color:#ffffff'),
-              ]),
-            ]),
-        ),
-    })
-    app.mount(mount)
+    return h(
+      Popup,
+      {
+        show: shown.value,
+        position: 'bottom',
+        round: true,
+        teleport: 'body',
+        closeOnClickOverlay: false,
+        'aria-label': SHEET_TITLE,
+        role: 'dialog',
+      },
+      () =>
+        h('div', { style: 'padding:24px 20px calc(20px + env(safe-area-inset-bottom));color:#333333' }, [
+          h('div', { style: 'font-size:17px;font-weight:600' }, SHEET_TITLE),
+          h(
+            'div',
+            { 'data-testid': 'phone-number-sheet-mobile', style: 'margin:18px 0 24px;font-size:22px;letter-spacing:1px' },
+            maskPhone(mobile) ?? '',
+          ),
+          h('div', { style: 'display:flex;gap:12px' }, [
+            button('拒绝', false, 'border:1px solid #dddddd;background:#ffffff;color:#333333'),
+            button('允许', true, 'border:none;background:#ed4940;color:#ffffff'),
+          ]),
+        ]),
+    )
   })
 }
 

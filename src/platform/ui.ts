@@ -1,10 +1,11 @@
 // Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
-import { createApp, h, ref } from 'vue'
+import { h } from 'vue'
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as kitToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import './ui.css'
+import { showTransient } from './transient'
 
 export interface ToastOptions {
   title: string
@@ -86,37 +87,19 @@ export interface ActionSheetOptions {
 
 /** An action sheet; resolves with the tapped item's index, or -1 when it was dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (tapIndex: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve({ tapIndex })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  return showTransient<{ tapIndex: number }>((answer, shown) =>
+    h(ActionSheet, {
+      show: shown.value,
+      title: options.title,
+      actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      teleport: 'body',
+      'onUpdate:show': (v: boolean) => {
+        if (!v) answer({ tapIndex: -1 })
+      },
+      onSelect: (_: unknown, index: number) => answer({ tapIndex: index }),
+      onCancel: () => answer({ tapIndex: -1 }),
+    }),
+  )
 }

@@ -1,10 +1,10 @@
 // Rules of the sign-in, recovery and phone-binding forms. Messages show at the row; an empty code, and a number
 // or password that is filled in but wrong, also show their message as a toast.
 import type { FieldRule } from 'vant'
+import { INVALID_MOBILE } from '@/components/SmsCodeCountdown/use-sms-countdown'
 import { showToast } from '@/platform/ui'
 import { isValidMobile, isValidPassword } from '@/utils/validate'
 
-export const INVALID_MOBILE = '请输入正确手机号'
 export const INVALID_PASSWORD = '请正确填写6~24位密码'
 
 /** a check of a filled-in value that shows its message as a toast when the value fails */

@@ -6,7 +6,8 @@ import type { ApiResponse } from '@/config/http'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { login } from '@/platform/wechat'
-import { SYSTEM_BUSY } from './signIn'
+import { router } from '@/router'
+import { completeSignIn, SYSTEM_BUSY } from './signIn'
 
 const logger = createLogger('pagesAuth/login/useWxlogin')
 
@@ -69,4 +70,30 @@ export function useWxlogin() {
   }
 
   return { miniAppWxLogin, sendWxCode }
+}
+
+export type WxLogin = ReturnType<typeof useWxlogin>
+
+/**
+ * A page's WeChat sign-in once its consent gate has passed: the authorisation code, the exchange, and on a token the
+ * sign-in. Resolves true when the page goes on to the phone binding with the ids now in record. The inviter code
+ * goes with the exchange only when the page passes one.
+ */
+export async function wechatSignIn(wx: WxLogin, record: WxBindingRecord, ...inviter: [inviterCode?: string]): Promise<boolean> {
+  const code = await wx.miniAppWxLogin()
+  if (!code) return false
+  const reply = await wx.sendWxCode(code, ...inviter)
+  if (reply?.data?.token) {
+    completeSignIn(reply.data)
+    return false
+  }
+  return wxBindingIds(reply, record)
+}
+
+/** Opens the phone binding of the app with the record's non-empty WeChat ids. */
+export function openBindPhone(record: WxBindingRecord): void {
+  const query: Record<string, string> = {}
+  if (record.openId) query.openId = record.openId
+  if (record.unionId) query.unionId = record.unionId
+  void router.push({ path: '/pagesAuth/login/BindPhone', query })
 }
