@@ -82,6 +82,11 @@ export async function simulate(
   }, parts)
 }
 
+/** The numbers the app has handed to the (simulated) dialler, in order. */
+export function dialledNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.__tarvelo!.simulation.dialler.calls])
+}
+
 /** The toast that shows this text, all of it. */
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true })

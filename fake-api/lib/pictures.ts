@@ -199,6 +199,14 @@ const DRAWINGS: Record<ImageName, string> = {
   ),
   share_icon: line(48, INK, 'M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12v8h14v-8'),
   save_icon: line(48, INK, 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 17v3h14v-3'),
+  publish_icon: icon(96, disc(RED) + whiteStroke('M12 7v10M7 12h10', 2.2)),
+  sortBtn: line(64, INK, FUNNEL, 1.6),
+  sortList: icon(80, `<g fill="${INK}"><rect x="4" y="4" width="7" height="7" rx="1.5"/><rect x="13" y="4" width="7" height="7" rx="1.5"/><rect x="4" y="13" width="7" height="7" rx="1.5"/><rect x="13" y="13" width="7" height="7" rx="1.5"/></g>`),
+  sortList_col: line(80, INK, 'M4 6h16M4 12h16M4 18h16', 2),
+  up_active: icon(22, `<path d="M12 6l7 8H5z" fill="${ALERT}"/><path d="M12 20l-4-4h8z" fill="${LIGHT}"/>`),
+  down_active: icon(22, `<path d="M12 4l4 4H8z" fill="${LIGHT}"/><path d="M12 18l7-8H5z" fill="${ALERT}"/>`),
+  downUp: icon(22, `<path d="M12 4l5 6H7z" fill="${LIGHT}"/><path d="M12 20l5-6H7z" fill="${LIGHT}"/>`),
+  downSelect: line(48, GREY, 'M6 9l6 6 6-6', 2),
 }
 
 const BY_FILE_NAME = new Map<string, string>(

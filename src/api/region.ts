@@ -31,3 +31,13 @@ export const REGION_ABROAD_ID = 10000
 
 export const frontRegionRegionWorldGET = (settings?: RequestSettings) =>
   apiClient<RegionNode[] | null>({ url: '/api/front/region/regionWorld', method: 'GET', ...settings })
+
+/** A province with its pinyin. */
+export interface Province {
+  id: number
+  name: string
+  pinyin?: string
+}
+
+export const frontRegionQueryProvinceListGET = (settings?: RequestSettings) =>
+  apiClient<Province[] | null>({ url: '/api/front/region/queryProvinceList', method: 'GET', ...settings })

@@ -50,6 +50,14 @@ export const IMAGE_FILES = {
   manage_icon: "174946d3202d37864c0bd2835132e701-manage.png",
   share_icon: "56ea11050dbeccfa1e00997f35810691-share.png",
   save_icon: "e18bd2f3697d6d82687e3b76ff490f99-saveIcon.png",
+  publish_icon: "f507a78c1f9ab2de6d48b53406c6ad38.png",
+  sortBtn: "0391f03e8bda039a53d8fd3096499638-sortBtn@2x.png",
+  sortList: "818c61ef46fe419f2c848481b76e906c-sortList.png",
+  sortList_col: "d0838e6f9ce5433e911d6368e48c0f7f-sortList-col.png",
+  up_active: "80b9bcf915cc0b995fbdd51f991aeff0-up-active.png",
+  down_active: "f1938c1d154cf4710d53fdb0671f9574-down-active.png",
+  downUp: "966487d5cc77cee1e221cd47f21dd6ea-downUp.png",
+  downSelect: "7e11e7109f7daa119dba8ef64517064c-downSelect.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

@@ -30,10 +30,16 @@ export interface OneTapSimulation {
   calls?: OneTapCall[]
 }
 
+export interface DiallerSimulation {
+  /** every number handed to the dialler, in order */
+  calls: string[]
+}
+
 export interface Simulation {
   wechat: WechatSimulation
   phoneNumber: PhoneNumberSimulation
   oneTap: OneTapSimulation
+  dialler: DiallerSimulation
 }
 
 export const DEFAULT_SIMULATED_MOBILE = '13907751288'
@@ -42,6 +48,7 @@ export const simulation: Simulation = reactive<Simulation>({
   wechat: { outcome: 'code', account: 'demo' },
   phoneNumber: { mobile: DEFAULT_SIMULATED_MOBILE },
   oneTap: { mobile: DEFAULT_SIMULATED_MOBILE, answer: 'token', calls: [] },
+  dialler: { calls: [] },
 })
 
 // The fake API takes each simulated code once. The serial starts from the load time, so a reloaded app does not

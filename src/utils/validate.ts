@@ -22,3 +22,10 @@ export function isValidIdCard(value: unknown): boolean {
 export function isValidPassword(value: unknown): boolean {
   return typeof value === 'string' && PASSWORD.test(value)
 }
+
+const RECORD_ID = /^\d{1,19}$/
+
+/** A record id taken from outside (a route query, a share link): 1 to 19 decimal digits, nothing else. */
+export function isRecordId(value: unknown): value is string {
+  return typeof value === 'string' && RECORD_ID.test(value)
+}

@@ -1,0 +1,119 @@
+import { apiClient, pathParam, type RequestSettings } from '@/config/http'
+import type { PageQuery, PageResult, RecordId } from './types'
+import type { Quotation } from './quotation'
+
+/** Filters of the purchase list; a member without a value is left out. */
+export interface PurchaseListFilter {
+  /** 4 price ascending, 3 price descending, 2 quantity ascending, 1 descending */
+  sort?: number
+  skuTypeIds?: number[]
+  /** "国内", "进口" or empty */
+  producer?: string
+  /** dictValue items of the "purchase_label" dictionary */
+  purchaseLabels?: string[]
+}
+
+/** A row of the purchase list; its labels come as one comma-separated text. */
+export interface PurchaseListRow {
+  purchaseId: RecordId
+  purchaseTitle?: string | null
+  mainImageUrl?: string | null
+  purchaseLabel?: string | null
+  priceType?: number | null
+  purchasePriceMin?: number | null
+  purchasePriceMax?: number | null
+  producer?: string | null
+  /** kilograms */
+  producerNum?: number | null
+  /** 0 kilograms, 1 tonnes */
+  producerNumUnit?: number | null
+  createdTime?: string | null
+}
+
+export interface PurchaseImage {
+  fileUrl: string
+  filePath?: string
+  fileOssId?: string | number
+}
+
+/** A wanted origin; pid 10000 marks a region abroad whose provinceName holds the country or region. */
+export interface PurchaseOrigin {
+  pid?: number | null
+  provinceId?: number | null
+  cityId?: number | null
+  areaId?: number | null
+  provinceName?: string | null
+  cityName?: string | null
+  areaName?: string | null
+}
+
+export interface PurchaseLabel {
+  code: string
+  codeName: string
+}
+
+/** A purchase request as its detail reply gives it. */
+export interface PurchaseRequest {
+  purchaseId: RecordId
+  /** 1 when the signed-in user published it */
+  buyer?: number | null
+  /** 0 closed, 1 open */
+  status?: number | null
+  purchaseTitle?: string | null
+  skuId?: number | null
+  skuName?: string | null
+  purchaseSpec?: string | null
+  processType?: string | null
+  skuPurchaseLabels?: PurchaseLabel[] | null
+  priceType?: number | null
+  purchasePriceMin?: number | null
+  purchasePriceMax?: number | null
+  /** kilograms */
+  producerNum?: number | null
+  /** 0 "公斤", 1 "吨" */
+  producerNumUnit?: number | null
+  producer?: string | null
+  skuPurchaseOriginVos?: PurchaseOrigin[] | null
+  skuPurchaseImages?: PurchaseImage[] | null
+  linkmanName?: string | null
+  linkmanPhone?: string | null
+  linkmanAddress?: string | null
+  linkmanAddressId?: number | string | null
+  /** 1 samples wanted */
+  sendType?: number | null
+  /** grams */
+  sampleWeight?: number | null
+  /** 0 "寄付", 1 "到付" */
+  mailType?: number | null
+  /** milliseconds */
+  purchaseExpiryTime?: number | string | null
+  /** the server's present time, milliseconds */
+  currentTime?: number | string | null
+  remainingDays?: number | null
+  quotationList?: Quotation[] | null
+}
+
+export const frontSkuPurchaseNewControllerQueryPurchaseListPagePOST = (
+  data: PageQuery<PurchaseListFilter>,
+  settings?: RequestSettings,
+) =>
+  apiClient<PageResult<PurchaseListRow> | null>({
+    url: '/api/front/skuPurchaseNewController/queryPurchaseListPage',
+    method: 'POST',
+    data,
+    ...settings,
+  })
+
+export const frontSkuPurchaseNewControllerGetSkuPurchaseByPurchaseIdGET = (purchaseId: RecordId, settings?: RequestSettings) =>
+  apiClient<PurchaseRequest | null>({
+    url: `/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/${pathParam(purchaseId)}`,
+    method: 'GET',
+    ...settings,
+  })
+
+export const frontSkuPurchaseNewControllerClosePurchasePOST = (purchaseId: RecordId, settings?: RequestSettings) =>
+  apiClient<null>({
+    url: `/api/front/skuPurchaseNewController/closePurchase/${pathParam(purchaseId)}`,
+    method: 'POST',
+    ...settings,
+  })
