@@ -7,9 +7,25 @@ import type { SmsPurpose, SmsRecord } from '../fake-api/lib/sms.ts'
 import type { UploadRecord } from '../fake-api/lib/uploads.ts'
 import type { WechatAccount } from '../fake-api/lib/wechat.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
+import type { CloseReason, PurchaseRecord, QuotationRecord } from '../fake-api/seed/trading.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 
-export type { CustomerRecord, FaultSpec, LogEntry, SmsPurpose, SmsRecord, UploadRecord, UserRecord, WechatAccount }
+export type {
+  CloseReason,
+  CustomerRecord,
+  FaultSpec,
+  LogEntry,
+  PurchaseRecord,
+  QuotationRecord,
+  SmsPurpose,
+  SmsRecord,
+  UploadRecord,
+  UserRecord,
+  WechatAccount,
+}
+
+/** A stored purchase request (times in milliseconds, buyerId the publisher) with all its quotations, newest first. */
+export type StoredPurchase = PurchaseRecord & { quotations: QuotationRecord[] }
 
 /** Port of the fake server that serves the built app and the API during browser tests. */
 export const E2E_PORT = Number(process.env.E2E_PORT || 4173)
@@ -97,6 +113,16 @@ export class FakeApiControl {
   /** Customers recorded by the mini-program's quick phone verification. */
   async customers(): Promise<CustomerRecord[]> {
     return ((await this.#send('GET', 'customers')) as { customers: CustomerRecord[] }).customers
+  }
+
+  /** The stored purchase request with all its quotations; throws for an unknown id. */
+  async purchase(id: string): Promise<StoredPurchase> {
+    return ((await this.#send('GET', `purchases/${encodeURIComponent(id)}`)) as { purchase: StoredPurchase }).purchase
+  }
+
+  /** The stored quotation (sellerId the quoting user, closeReason what a cancellation sent); throws for an unknown id. */
+  async quotation(id: string): Promise<QuotationRecord> {
+    return ((await this.#send('GET', `quotations/${encodeURIComponent(id)}`)) as { quotation: QuotationRecord }).quotation
   }
 
   async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

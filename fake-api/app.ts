@@ -9,13 +9,17 @@ import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
 import { registerConsultRoutes } from './routes/consult.ts'
 import { registerControlRoutes } from './routes/control.ts'
+import { registerDictRoutes } from './routes/dict.ts'
 import { registerFileRoutes } from './routes/file.ts'
 import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerPurchaseRoutes } from './routes/purchase.ts'
+import { registerQuotationRoutes } from './routes/quotation.ts'
 import { registerRegionRoutes } from './routes/region.ts'
 import { registerSignInRoutes } from './routes/signIn.ts'
 import { registerSkuRoutes } from './routes/sku.ts'
+import { registerSupplyRoutes } from './routes/supply.ts'
 import { registerUserRoutes } from './routes/user.ts'
 import { registerVxControllerRoutes } from './routes/vxController.ts'
 import { FakeState } from './state.ts'
@@ -34,6 +38,10 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerRegionRoutes,
   registerConsultRoutes,
   registerFileRoutes,
+  registerPurchaseRoutes,
+  registerQuotationRoutes,
+  registerSupplyRoutes,
+  registerDictRoutes,
 ]
 
 export interface FakeApiOptions {

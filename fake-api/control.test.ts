@@ -263,3 +263,33 @@ describe('reset', () => {
     expect((await logOf(api)).map((entry) => entry.seq)).toEqual([1, 2, 3, 4])
   })
 })
+
+describe('trading records', () => {
+  it('gives a stored purchase request with all its quotations, and a stored quotation, after changes', async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10002)
+    await api.call('/api/front/skuQuotationController/quotationAdopt/1880000000000000011', { method: 'PUT', headers: bearer(token) })
+
+    const { purchase } = (await api.call('/__control/purchases/1790000000000000001')).json()
+    expect(purchase).toMatchObject({ purchaseId: '1790000000000000001', buyerId: 10002, status: 1 })
+    expect(purchase.quotations.map((q: { quotationId: string; status: number }) => [q.quotationId, q.status])).toEqual([
+      ['1880000000000000011', 2],
+      ['1880000000000000012', 4],
+      ['1880000000000000013', 3],
+    ])
+    const { quotation } = (await api.call('/__control/quotations/1880000000000000091')).json()
+    expect(quotation).toMatchObject({ sellerId: 10001, status: 0, purchaseId: '1790000000000000099' })
+
+    // Reading them is not an API request.
+    expect((await logOf(api)).map((entry) => entry.path)).toEqual(['/api/front/skuQuotationController/quotationAdopt/1880000000000000011'])
+
+    await api.call('/__control/reset', { method: 'POST' })
+    expect((await api.call('/__control/quotations/1880000000000000011')).json().quotation.status).toBe(1)
+  })
+
+  it.each([['/__control/purchases/1790000000000000077'], ['/__control/quotations/1']])('GET %s is 404', async (path) => {
+    const reply = await fakeApi().call(path)
+    expect(reply.status).toBe(404)
+    expect(reply.json().error).toMatch(/^no /)
+  })
+})

@@ -8,6 +8,7 @@ import { SMS_CODE_LIFETIME_MS, SmsStore } from './lib/sms.ts'
 import { UploadStore } from './lib/uploads.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
@@ -37,6 +38,11 @@ export class FakeState {
   /** randomConsultList calls since the reset or since the hints were last replaced. */
   hintCalls = 0
   customers: CustomerRecord[] = []
+  purchases: PurchaseRecord[] = []
+  quotations: QuotationRecord[] = []
+  supplies: SupplyRecord[] = []
+  /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
+  seededAt = 0
   readonly uploads = new UploadStore()
   readonly sessions = new SessionStore()
   readonly log = new RequestLog()
@@ -54,7 +60,10 @@ export class FakeState {
     this.reset()
   }
 
-  /** Reseeds the data and forgets sessions, logged requests, armed faults, uploaded files, codes and customers. */
+  /**
+   * Reseeds the data (users, trading records) and forgets sessions, logged requests, armed faults, uploaded files,
+   * codes and customers.
+   */
   reset(): void {
     const seed = createSeedData()
     this.users = seed.users
@@ -62,6 +71,11 @@ export class FakeState {
     this.hints = seed.hints
     this.hintCalls = 0
     this.customers = []
+    this.seededAt = Date.now()
+    const trading = createTradingSeed(this.seededAt)
+    this.purchases = trading.purchases
+    this.quotations = trading.quotations
+    this.supplies = trading.supplies
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
@@ -76,6 +90,25 @@ export class FakeState {
 
   userById(id: number): UserRecord | undefined {
     return this.users.find((user) => user.id === id)
+  }
+
+  purchaseById(id: string): PurchaseRecord | undefined {
+    return this.purchases.find((purchase) => purchase.purchaseId === id)
+  }
+
+  quotationById(id: string): QuotationRecord | undefined {
+    return this.quotations.find((quotation) => quotation.quotationId === id)
+  }
+
+  /** The quotations on a purchase request, newest first. */
+  quotationsOf(purchaseId: string): QuotationRecord[] {
+    return this.quotations
+      .filter((quotation) => quotation.purchaseId === purchaseId)
+      .sort((a, b) => b.createdTime - a.createdTime)
+  }
+
+  supplyById(id: string): SupplyRecord | undefined {
+    return this.supplies.find((supply) => supply.supplyId === id)
   }
 
   userByInviterCode(code: string): UserRecord | undefined {

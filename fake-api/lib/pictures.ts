@@ -84,7 +84,7 @@ const samplePage = (title: string, paper: string, frame: string): string => {
 const DRAWINGS: Record<ImageName, string> = {
   // drawn dark: every header that shows it is white
   return_white_btn_9: line(18, INK, BACK, 2.4),
-  return_white_btn_32: svg(64, 64, '-8 -8 40 40', whiteStroke(BACK, 2.4)),
+  return_white_btn_32: svg(64, 64, '-8 -8 40 40', `<circle cx="12" cy="12" r="16" fill="#000" fill-opacity=".35"/>` + whiteStroke(BACK, 2.4)),
   search_icon_12: line(24, GREY, 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5L20.5 20.5', 2),
   removals_icon_12: icon(24, disc(LIGHT) + whiteStroke(SMALL_CROSS)),
   delete_icon_12: line(24, GREY, 'M4 6.5h16M9.5 6.5V4h5v2.5M6.2 6.5L7.2 20h9.6l1-13.5M10 10.5v6M14 10.5v6'),

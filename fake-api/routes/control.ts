@@ -1,5 +1,6 @@
 // The control surface of the tests: reset, the request log, faults, ready-made sessions, the seeded users, the search
-// hints, unread counts, the uploaded files, and what sign-in left behind (SMS codes, WeChat accounts, customers).
+// hints, unread counts, the uploaded files, what sign-in left behind (SMS codes, WeChat accounts, customers), and the
+// stored purchase requests and quotations.
 // Plain JSON without the envelope; never logged and never faulted.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
@@ -82,4 +83,19 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
   app.get(at('wechat'), (c) => c.json({ accounts: state.wechatAccounts.list() }))
 
   app.get(at('customers'), (c) => c.json({ customers: state.customers.map((customer) => ({ ...customer })) }))
+
+  // The stored request (times in milliseconds) with all its quotations, newest first.
+  app.get(at('purchases/:id'), (c) => {
+    const id = c.req.param('id') ?? ''
+    const purchase = state.purchaseById(id)
+    if (purchase === undefined) return c.json({ error: `no purchase request ${id}` }, 404)
+    return c.json({ purchase: { ...purchase, quotations: state.quotationsOf(purchase.purchaseId) } })
+  })
+
+  app.get(at('quotations/:id'), (c) => {
+    const id = c.req.param('id') ?? ''
+    const quotation = state.quotationById(id)
+    if (quotation === undefined) return c.json({ error: `no quotation ${id}` }, 404)
+    return c.json({ quotation })
+  })
 }

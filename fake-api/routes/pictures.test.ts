@@ -34,7 +34,43 @@ describe('pictures', () => {
     '/image/',
     '/image/%E0%A4%A',
     '/file/avatar/1.png',
+    '/file/seed/sku-999-1.svg',
+    '/file/seed/sku-101-0.svg',
+    '/file/seed/avatar-99.svg',
+    '/file/seed/sub/default.svg',
   ])('GET %s is 404', async (url) => {
     expect((await fakeApi().call(url)).status).toBe(404)
+  })
+})
+
+describe('seeded listing pictures', () => {
+  it.each([
+    ['sku-101-1.svg', '八角'],
+    ['sku-143-2.svg', '薄荷脑'],
+    ['default.svg', '暂无图片'],
+    ['avatar-10001.svg', '陈'],
+  ])('draws %s with %s', async (name, text) => {
+    const reply = await fakeApi().call(`/file/seed/${name}`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml')
+    const doc = new DOMParser().parseFromString(reply.text, 'image/svg+xml')
+    expect(doc.getElementsByTagName('parsererror').length).toBe(0)
+    expect(doc.documentElement.textContent).toContain(text)
+  })
+
+  it('serves every picture the trading seed names, the pictures of one listing each different', async () => {
+    const { state, call } = fakeApi()
+    const listings = [...state.purchases, ...state.supplies]
+    for (const listing of listings) {
+      const drawings = new Set<string>()
+      for (const picture of listing.pictures) {
+        const reply = await call(`/file/seed/${picture.name}`)
+        expect(reply.status, picture.name).toBe(200)
+        drawings.add(reply.text)
+      }
+      expect(drawings.size).toBe(listing.pictures.length)
+    }
+    for (const quotation of state.quotations)
+      if (quotation.userPicture !== '') expect((await call(`/file/seed/${quotation.userPicture}`)).status).toBe(200)
   })
 })

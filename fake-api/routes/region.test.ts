@@ -110,3 +110,22 @@ describe('building the province tree', () => {
     ])
   })
 })
+
+describe('region/queryProvinceList', () => {
+  it("lists China's provinces of the region tree in the same order, each with its pinyin", async () => {
+    const api = fakeApi()
+    const reply = (await api.call('/api/front/region/queryProvinceList')).json()
+    expect(reply.code).toBe(200)
+    const tree = await china()
+    expect(reply.data.map(({ id, name }: { id: number; name: string }) => ({ id, name }))).toEqual(
+      tree.map(({ id, name }) => ({ id, name })),
+    )
+    for (const province of reply.data) {
+      expect(Object.keys(province).sort()).toEqual(['id', 'name', 'pinyin'])
+      expect(province.pinyin).toMatch(/^[a-z]+$/)
+    }
+    expect(reply.data).toContainEqual({ id: 450000, name: '广西壮族自治区', pinyin: 'guangxi' })
+    expect(reply.data).toContainEqual({ id: 610000, name: '陕西省', pinyin: 'shaanxi' })
+    expect(new Set(reply.data.map((province: { pinyin: string }) => province.pinyin)).size).toBe(34)
+  })
+})

@@ -96,3 +96,26 @@ export const REGION_WORLD: readonly RegionTopEntry[] = [
   { id: REGION_OTHER_ID, name: '其他', children: [] },
   { id: REGION_ABROAD_ID, name: '海外', children: [...ABROAD] },
 ]
+
+/** Pinyin of the provinces' short names, for the province list. */
+const PROVINCE_PINYIN: Readonly<Record<string, string>> = {
+  北京: 'beijing', 天津: 'tianjin', 河北: 'hebei', 山西: 'shanxi', 内蒙古: 'neimenggu', 辽宁: 'liaoning',
+  吉林: 'jilin', 黑龙江: 'heilongjiang', 上海: 'shanghai', 江苏: 'jiangsu', 浙江: 'zhejiang', 安徽: 'anhui',
+  福建: 'fujian', 江西: 'jiangxi', 山东: 'shandong', 河南: 'henan', 湖北: 'hubei', 湖南: 'hunan',
+  广东: 'guangdong', 广西: 'guangxi', 海南: 'hainan', 重庆: 'chongqing', 四川: 'sichuan', 贵州: 'guizhou',
+  云南: 'yunnan', 西藏: 'xizang', 陕西: 'shaanxi', 甘肃: 'gansu', 青海: 'qinghai', 宁夏: 'ningxia',
+  新疆: 'xinjiang', 台湾: 'taiwan', 香港: 'xianggang', 澳门: 'aomen',
+}
+
+export interface ProvinceEntry {
+  id: number
+  name: string
+  pinyin: string
+}
+
+/** What GET /api/front/region/queryProvinceList returns: China's provinces in code order, full names. */
+export const PROVINCE_LIST: readonly ProvinceEntry[] = (REGION_WORLD[0]!.children as RegionProvince[]).map((province) => {
+  const pinyin = PROVINCE_PINYIN[province.abbr]
+  if (pinyin === undefined) throw new Error(`no pinyin for ${province.abbr}`)
+  return { id: province.id, name: province.name, pinyin }
+})

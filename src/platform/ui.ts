@@ -93,7 +93,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
       title: options.title,
       actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
       cancelText: '取消',
-      closeOnClickAction: true,
+      // the answer closes the sheet; letting the kit close it first would report a tap as a dismissal
+      closeOnClickAction: false,
       teleport: 'body',
       'onUpdate:show': (v: boolean) => {
         if (!v) answer({ tapIndex: -1 })

@@ -1,0 +1,273 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { purchaseIdOf, SEED_PURCHASE_IDS as P, SEED_QUOTATION_IDS as Q } from '../seed/trading.ts'
+import { bearer, fakeApi, postJson } from '../testSupport.ts'
+
+const LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
+const DETAIL = '/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/'
+const CLOSE = '/api/front/skuPurchaseNewController/closePurchase/'
+
+type Api = ReturnType<typeof fakeApi>
+
+/** Seeded open requests by their number: P7 is "1790000000000000007". */
+const ids = (...numbers: number[]): string[] => numbers.map(purchaseIdOf)
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_unused, i) => from + i)
+
+async function list(api: Api, body: unknown, token?: string) {
+  return (await api.call(LIST, postJson(body, token === undefined ? {} : bearer(token)))).json()
+}
+
+async function detail(api: Api, id: string, token?: string) {
+  return (await api.call(DETAIL + id, token === undefined ? {} : { headers: bearer(token) })).json()
+}
+
+const all = async (api: Api, data: unknown) => (await list(api, { pageNum: 1, pageSize: 50, data })).data
+
+describe('skuPurchaseNewController/queryPurchaseListPage', () => {
+  it('pages the 23 open requests newest first, leaving out the closed one', async () => {
+    const api = fakeApi()
+    const pages = []
+    for (const pageNum of [1, 2, 3, 4]) pages.push((await list(api, { pageNum, pageSize: 10, data: {} })).data)
+    expect(pages.map((page) => page.total)).toEqual([23, 23, 23, 23])
+    expect(pages.map((page) => page.list.map((row: { purchaseId: string }) => row.purchaseId))).toEqual([
+      ids(...range(1, 10)),
+      ids(...range(11, 20)),
+      ids(21, 22, 23),
+      [],
+    ])
+    const times = pages.flatMap((page) => page.list.map((row: { createdTime: string }) => row.createdTime))
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(times.every((time: string) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(time))).toBe(true)
+  })
+
+  it('gives a row its labels as one text and its picture on the origin of the request', async () => {
+    const api = fakeApi()
+    const reply = await api.call(`http://127.0.0.1:4199${LIST}`, postJson({ pageNum: 1, pageSize: 2, data: {} }))
+    const [p1, p2] = reply.json().data.list
+    expect(p1).toEqual({
+      purchaseId: P.P1,
+      purchaseTitle: '求购八角 大红 统货',
+      mainImageUrl: 'http://127.0.0.1:4199/file/seed/sku-101-1.svg',
+      purchaseLabel: '现货,包邮',
+      priceType: 0,
+      purchasePriceMin: 38,
+      purchasePriceMax: 45,
+      producer: '国内',
+      producerNum: 5000,
+      producerNumUnit: 1,
+      createdTime: expect.any(String),
+    })
+    expect(p2).toMatchObject({ purchaseLabel: '', priceType: 2, mainImageUrl: 'http://127.0.0.1:4199/file/seed/default.svg' })
+    expect((await api.call('/file/seed/sku-101-1.svg')).text).toContain('八角')
+  })
+
+  it.each([
+    ['no filter', {}, range(1, 23)],
+    ['empty members', { skuTypeIds: [], producer: '', purchaseLabels: [] }, range(1, 23)],
+    ['八角', { skuTypeIds: [101] }, [1, 9, 19]],
+    ['八角 or 花椒', { skuTypeIds: [101, 103] }, [1, 3, 9, 12, 19]],
+    ['进口', { producer: '进口' }, [2, 5, 6, 9, 11, 13, 16, 21, 22]],
+    ['国内', { producer: '国内' }, [1, 3, 4, 7, 8, 10, 12, 14, 15, 17, 18, 19, 20, 23]],
+    ['现货', { purchaseLabels: ['1'] }, [1, 3, 6, 7, 9, 13, 15, 18, 21]],
+    ['现货 or 包邮', { purchaseLabels: ['1', '2'] }, [1, 3, 4, 6, 7, 9, 12, 13, 15, 16, 18, 20, 21]],
+    ['八角, 国内, 量大从优', { skuTypeIds: [101], producer: '国内', purchaseLabels: ['4'] }, [19]],
+    ['a category without requests', { skuTypeIds: [135] }, []],
+  ])('filters by %s', async (_name, data, expected) => {
+    const page = await all(fakeApi(), data)
+    expect(page.total).toBe(expected.length)
+    expect(page.list.map((row: { purchaseId: string }) => row.purchaseId)).toEqual(ids(...expected))
+  })
+
+  it.each([
+    // price by the minimum (a fixed price is kept there), negotiable ones last in the default order
+    [4, [17, 14, 4, 7, 16, 5, 10, 21, 9, 6, 20, 1, 19, 13, 11, 3, 15, 22, 2, 8, 12, 18, 23]],
+    [3, [22, 15, 3, 11, 13, 19, 1, 20, 6, 9, 21, 10, 5, 16, 7, 4, 14, 17, 2, 8, 12, 18, 23]],
+    // quantity in kilograms; equal ones keep the default order
+    [2, [15, 12, 22, 8, 2, 20, 10, 13, 6, 23, 3, 11, 18, 5, 1, 16, 21, 9, 4, 17, 19, 7, 14]],
+    [1, [14, 7, 19, 4, 17, 9, 21, 1, 16, 5, 18, 3, 11, 6, 23, 13, 10, 2, 20, 8, 12, 22, 15]],
+  ])('sorts by code %s', async (sort, expected) => {
+    const page = await all(fakeApi(), { sort })
+    expect(page.list.map((row: { purchaseId: string }) => row.purchaseId)).toEqual(ids(...expected))
+  })
+
+  it('sorts within the filtered rows and pages the sorted list', async () => {
+    const api = fakeApi()
+    const first = (await list(api, { pageNum: 1, pageSize: 2, data: { sort: 4, producer: '进口' } })).data
+    const second = (await list(api, { pageNum: 2, pageSize: 2, data: { sort: 4, producer: '进口' } })).data
+    expect([first.total, second.total]).toEqual([9, 9])
+    expect([...first.list, ...second.list].map((row: { purchaseId: string }) => row.purchaseId)).toEqual(ids(16, 5, 21, 9))
+  })
+
+  it.each([
+    ['no body', undefined],
+    ['a list', []],
+    ['no data', { pageNum: 1, pageSize: 10 }],
+    ['data a list', { pageNum: 1, pageSize: 10, data: [] }],
+    ['data null', { pageNum: 1, pageSize: 10, data: null }],
+    ['page 0', { pageNum: 0, pageSize: 10, data: {} }],
+    ['page as text', { pageNum: '1', pageSize: 10, data: {} }],
+    ['fractional size', { pageNum: 1, pageSize: 2.5, data: {} }],
+    ['categories as texts', { pageNum: 1, pageSize: 10, data: { skuTypeIds: ['101'] } }],
+    ['producer as a list', { pageNum: 1, pageSize: 10, data: { producer: ['国内'] } }],
+    ['labels as one text', { pageNum: 1, pageSize: 10, data: { purchaseLabels: '1' } }],
+  ])('refuses a body with %s', async (_name, body) => {
+    const api = fakeApi()
+    const reply =
+      body === undefined ? (await api.call(LIST, { method: 'POST' })).json() : await list(api, body)
+    expect(reply).toEqual({ code: 40000, message: '参数错误', data: null })
+  })
+
+  it('answers signed-in callers the same and refuses an unknown token', async () => {
+    const api = fakeApi()
+    const body = { pageNum: 1, pageSize: 10, data: {} }
+    expect((await list(api, body, await api.signIn(10002))).data).toEqual((await list(api, body)).data)
+    expect((await list(api, body, 'nope')).code).toBe(401)
+  })
+})
+
+describe('skuPurchaseNewController/getSkuPurchaseByPurchaseId', () => {
+  it("gives the buyer the whole request and every quotation, newest first", async () => {
+    const api = fakeApi()
+    const before = Date.now()
+    const { code, data } = await detail(api, P.P1, await api.signIn(10002))
+    expect(code).toBe(200)
+    expect(data).toMatchObject({
+      purchaseId: P.P1,
+      buyer: 1,
+      status: 1,
+      purchaseTitle: '求购八角 大红 统货',
+      skuId: 101,
+      skuName: '八角',
+      purchaseSpec: '大红',
+      processType: '统货',
+      skuPurchaseLabels: [{ code: '1', codeName: '现货' }, { code: '2', codeName: '包邮' }],
+      priceType: 0,
+      purchasePriceMin: 38,
+      purchasePriceMax: 45,
+      producerNum: 5000,
+      producerNumUnit: 1,
+      producer: '国内',
+      skuPurchaseOriginVos: [
+        { pid: 1000, provinceId: 450000, cityId: 450900, areaId: 450921, provinceName: '广西', cityName: '玉林市', areaName: '容县' },
+        { pid: 10000, provinceName: '越南' },
+      ],
+      linkmanName: '李晓燕',
+      linkmanPhone: '13816624573',
+      linkmanAddress: '上海市 闵行区 申富路 88 号',
+      sendType: 1,
+      sampleWeight: 200,
+      mailType: 0,
+      remainingDays: 5,
+    })
+    expect(data.skuPurchaseImages).toHaveLength(3)
+    expect(data.skuPurchaseImages[0]).toEqual({ fileUrl: 'http://localhost/file/seed/sku-101-1.svg', filePath: 'seed/sku-101-1.svg', fileOssId: expect.any(String) })
+    expect(data.currentTime).toBeGreaterThanOrEqual(before)
+    expect(data.currentTime).toBeLessThanOrEqual(Date.now())
+    expect(data.purchaseExpiryTime - data.currentTime).toBeGreaterThan(5 * 86_400_000)
+
+    expect(data.quotationList.map((q: { quotationId: string; status: number }) => [q.quotationId, q.status])).toEqual([
+      [Q.Q11, 1],
+      [Q.Q12, 4],
+      [Q.Q13, 3],
+    ])
+    expect(data.quotationList[0]).toEqual({
+      quotationId: Q.Q11,
+      purchaseId: P.P1,
+      status: 1,
+      userPicture: 'http://localhost/file/seed/avatar-10001.svg',
+      linkmanName: '陈建华',
+      linkmanPhone: '13907751288',
+      linkmanCompany: '玉林市桂香源香料贸易有限公司',
+      authStatus: 'PCH',
+      shopName: '桂香源',
+      shopNumber: 'A-118',
+      sourceAddressCodes: '450000',
+      sourceAddressNames: '广西壮族自治区',
+      createdTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      quotationNum: 1,
+      lastQuotationPriceMin: 40,
+      lastQuotationPriceMax: 44,
+      priceType: 0,
+      quotationPriceMin: 39,
+      quotationPriceMax: 42,
+      buyoutPrice: null,
+      updateNum: 2,
+    })
+    expect(data.quotationList[1]).toMatchObject({ priceType: 1, buyoutPrice: 40, userPicture: '', authStatus: 'P' })
+  })
+
+  it.each([
+    ['10001 (a seller)', 10001, [Q.Q11]],
+    ['10005 (a seller)', 10005, [Q.Q13]],
+    ['10004 (no quotation)', 10004, []],
+    ['a signed-out viewer', undefined, []],
+  ])("gives %s only the viewer's own quotations", async (_name, userId, expected) => {
+    const api = fakeApi()
+    const { data } = await detail(api, P.P1, userId === undefined ? undefined : await api.signIn(userId))
+    expect(data.buyer).toBe(0)
+    expect(data.linkmanName).toBe('李晓燕')
+    expect(data.quotationList.map((q: { quotationId: string }) => q.quotationId)).toEqual(expected)
+  })
+
+  it.each([
+    ['P3 to its buyer', P.P3, 10003, [Q.Q31, Q.Q32]],
+    ['P4 to the re-quoting seller', P.P4, 10001, [Q.Q42, Q.Q41]],
+    ['P5 to its buyer', P.P5, 10001, [Q.Q51, Q.Q52]],
+    ['the closed request to its buyer', P.P99, 10002, [Q.Q91]],
+  ])('lists the quotations of %s', async (_name, id, userId, expected) => {
+    const api = fakeApi()
+    const { data } = await detail(api, id, await api.signIn(userId))
+    expect(data.quotationList.map((q: { quotationId: string }) => q.quotationId)).toEqual(expected)
+  })
+
+  it('gives a request ending within a day 0 days left, and a closed request by its id', async () => {
+    const api = fakeApi()
+    const p2 = (await detail(api, P.P2)).data
+    expect(p2).toMatchObject({ remainingDays: 0, priceType: 2, producerNum: 800, producerNumUnit: 0, skuPurchaseImages: [], quotationList: [] })
+    const left = p2.purchaseExpiryTime - p2.currentTime
+    expect(left).toBeGreaterThan(2 * 3_600_000 + 4 * 60_000)
+    expect(left).toBeLessThanOrEqual(2 * 3_600_000 + 5 * 60_000)
+    expect((await detail(api, P.P99)).data).toMatchObject({ purchaseId: P.P99, status: 0 })
+  })
+
+  it.each([['1790000000000000077'], ['17900000000000000010'], ['abc'], ['1%2F2'], ['-1']])(
+    'answers 404 for the id %s',
+    async (id) => {
+      expect(await detail(fakeApi(), id)).toEqual({ code: 404, message: '求购信息不存在', data: null })
+    },
+  )
+})
+
+describe('skuPurchaseNewController/closePurchase', () => {
+  it('lets the buyer close an open request once, after which it leaves the list', async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10002)
+    expect((await api.call(CLOSE + P.P1, { method: 'POST', headers: bearer(token) })).json()).toEqual({
+      code: 200,
+      message: '操作成功',
+      data: null,
+    })
+    expect((await detail(api, P.P1, token)).data.status).toBe(0)
+    const page = await all(api, {})
+    expect(page.total).toBe(22)
+    expect(page.list.map((row: { purchaseId: string }) => row.purchaseId)).not.toContain(P.P1)
+    expect((await api.call(CLOSE + P.P1, { method: 'POST', headers: bearer(token) })).json()).toEqual({
+      code: 40010,
+      message: '求购单已关闭',
+      data: null,
+    })
+  })
+
+  it.each([
+    ['a signed-out caller', P.P1, undefined, 401],
+    ['a seller with a quotation on it', P.P1, 10001, 403],
+    ['another buyer', P.P1, 10003, 403],
+    ['its buyer, when it is closed already', P.P99, 10002, 40010],
+    ['its buyer, with an unknown id', '1790000000000000077', 10002, 404],
+  ])('refuses %s', async (_name, id, userId, code) => {
+    const api = fakeApi()
+    const headers = userId === undefined ? {} : bearer(await api.signIn(userId))
+    expect((await api.call(CLOSE + id, { method: 'POST', headers })).json().code).toBe(code)
+    expect(api.state.purchaseById(P.P1)?.status).toBe(1)
+  })
+})

@@ -1,0 +1,157 @@
+// Purchase requests: the open list of the trading tab, the detail with its quotations, and closing by the buyer.
+
+import { badParams, fail, ok } from '../lib/envelope.ts'
+import { frontRoutes, jsonBody } from '../lib/front.ts'
+import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
+import {
+  applyListSort,
+  formatTime,
+  isRecordIdText,
+  numberListFilter,
+  pageOf,
+  pageRequestOf,
+  seedFileUrl,
+  sortFilter,
+  textFilter,
+  textListFilter,
+} from '../lib/trading.ts'
+import { DEFAULT_PICTURE_NAME, type PurchaseRecord, type QuotationRecord } from '../seed/trading.ts'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+export const PURCHASE_NOT_FOUND = { code: 404, message: '求购信息不存在' } as const
+export const NOT_ALLOWED = { code: 403, message: '无权操作' } as const
+export const PURCHASE_CLOSED = { code: 40010, message: '求购单已关闭' } as const
+
+const NEGOTIABLE = 2
+
+/** The price a list sorts a request by: its minimum (a fixed price is kept there); none when negotiable. */
+const sortPrice = (purchase: PurchaseRecord): number | null =>
+  purchase.priceType === NEGOTIABLE ? null : purchase.purchasePriceMin
+
+function listRow(c: FakeContext, purchase: PurchaseRecord) {
+  return {
+    purchaseId: purchase.purchaseId,
+    purchaseTitle: purchase.purchaseTitle,
+    mainImageUrl: seedFileUrl(c, purchase.pictures[0]?.name ?? DEFAULT_PICTURE_NAME),
+    purchaseLabel: purchase.labels.map((label) => label.codeName).join(','),
+    priceType: purchase.priceType,
+    purchasePriceMin: purchase.purchasePriceMin,
+    purchasePriceMax: purchase.purchasePriceMax,
+    producer: purchase.producer,
+    producerNum: purchase.producerNum,
+    producerNumUnit: purchase.producerNumUnit,
+    createdTime: formatTime(purchase.createdTime),
+  }
+}
+
+/** A quotation as the detail reply gives it. */
+export function quotationReply(c: FakeContext, quotation: QuotationRecord) {
+  return {
+    quotationId: quotation.quotationId,
+    purchaseId: quotation.purchaseId,
+    status: quotation.status,
+    userPicture: quotation.userPicture === '' ? '' : seedFileUrl(c, quotation.userPicture),
+    linkmanName: quotation.linkmanName,
+    linkmanPhone: quotation.linkmanPhone,
+    linkmanCompany: quotation.linkmanCompany,
+    authStatus: quotation.authStatus,
+    shopName: quotation.shopName,
+    shopNumber: quotation.shopNumber,
+    sourceAddressCodes: quotation.sourceAddressCodes,
+    sourceAddressNames: quotation.sourceAddressNames,
+    createdTime: formatTime(quotation.createdTime),
+    quotationNum: quotation.quotationNum,
+    lastQuotationPriceMin: quotation.lastQuotationPriceMin,
+    lastQuotationPriceMax: quotation.lastQuotationPriceMax,
+    priceType: quotation.priceType,
+    quotationPriceMin: quotation.quotationPriceMin,
+    quotationPriceMax: quotation.quotationPriceMax,
+    buyoutPrice: quotation.buyoutPrice,
+    updateNum: quotation.updateNum,
+  }
+}
+
+export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
+  const front = frontRoutes(app, state)
+
+  /** The request of a path id; undefined for an unknown id or one that is no record id at all. */
+  const purchaseOfPath = (c: FakeContext): PurchaseRecord | undefined => {
+    const id = c.req.param('id') ?? ''
+    return isRecordIdText(id) ? state.purchaseById(id) : undefined
+  }
+
+  front.post('/api/front/skuPurchaseNewController/queryPurchaseListPage', 'optional', async (c) => {
+    const query = pageRequestOf(await jsonBody(c))
+    if (query === undefined) return badParams()
+    const skuTypeIds = numberListFilter(query.data.skuTypeIds)
+    const producer = textFilter(query.data.producer)
+    const labels = textListFilter(query.data.purchaseLabels)
+    const sort = sortFilter(query.data.sort)
+    if (skuTypeIds === 'invalid' || producer === 'invalid' || labels === 'invalid' || sort === 'invalid') return badParams()
+
+    const matches = state.purchases
+      .filter((purchase) => purchase.status === 1)
+      .filter((purchase) => !skuTypeIds?.length || skuTypeIds.includes(purchase.skuId))
+      .filter((purchase) => !producer || purchase.producer === producer)
+      .filter((purchase) => !labels?.length || purchase.labels.some((label) => labels.includes(label.code)))
+      .sort((a, b) => b.createdTime - a.createdTime)
+    const sorted = applyListSort(matches, sort, sortPrice, (purchase) => purchase.producerNum)
+    const { list, total } = pageOf(sorted, query)
+    return ok({ list: list.map((purchase) => listRow(c, purchase)), total })
+  })
+
+  front.get('/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/:id', 'optional', (c, { user }) => {
+    const purchase = purchaseOfPath(c)
+    if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
+    const now = Date.now()
+    const isBuyer = user !== null && user.id === purchase.buyerId
+    const quotations = state
+      .quotationsOf(purchase.purchaseId)
+      .filter((quotation) => isBuyer || (user !== null && quotation.sellerId === user.id))
+    return ok({
+      purchaseId: purchase.purchaseId,
+      buyer: isBuyer ? 1 : 0,
+      status: purchase.status,
+      purchaseTitle: purchase.purchaseTitle,
+      skuId: purchase.skuId,
+      skuName: purchase.skuName,
+      purchaseSpec: purchase.purchaseSpec,
+      processType: purchase.processType,
+      skuPurchaseLabels: purchase.labels.map((label) => ({ ...label })),
+      priceType: purchase.priceType,
+      purchasePriceMin: purchase.purchasePriceMin,
+      purchasePriceMax: purchase.purchasePriceMax,
+      producerNum: purchase.producerNum,
+      producerNumUnit: purchase.producerNumUnit,
+      producer: purchase.producer,
+      skuPurchaseOriginVos: purchase.origins.map((origin) => ({ ...origin })),
+      skuPurchaseImages: purchase.pictures.map((picture) => ({
+        fileUrl: seedFileUrl(c, picture.name),
+        filePath: picture.filePath,
+        fileOssId: picture.fileOssId,
+      })),
+      linkmanName: purchase.linkmanName,
+      linkmanPhone: purchase.linkmanPhone,
+      linkmanAddress: purchase.linkmanAddress,
+      linkmanAddressId: purchase.linkmanAddressId,
+      sendType: purchase.sendType,
+      sampleWeight: purchase.sampleWeight,
+      mailType: purchase.mailType,
+      createdTime: formatTime(purchase.createdTime),
+      purchaseExpiryTime: purchase.purchaseExpiryTime,
+      currentTime: now,
+      remainingDays: Math.max(0, Math.floor((purchase.purchaseExpiryTime - now) / DAY_MS)),
+      quotationList: quotations.map((quotation) => quotationReply(c, quotation)),
+    })
+  })
+
+  front.post('/api/front/skuPurchaseNewController/closePurchase/:id', 'protected', (c, { user }) => {
+    const purchase = purchaseOfPath(c)
+    if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
+    if (purchase.buyerId !== user.id) return fail(NOT_ALLOWED.code, NOT_ALLOWED.message)
+    if (purchase.status === 0) return fail(PURCHASE_CLOSED.code, PURCHASE_CLOSED.message)
+    purchase.status = 0
+    return ok(null)
+  })
+}

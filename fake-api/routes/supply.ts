@@ -1,0 +1,105 @@
+// Supply offers: the open list of the trading tab and an offer's detail.
+
+import { areaList } from '@vant/area-data'
+import { badParams, fail, ok } from '../lib/envelope.ts'
+import { frontRoutes, jsonBody } from '../lib/front.ts'
+import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
+import {
+  applyListSort,
+  formatTime,
+  isRecordIdText,
+  numberListFilter,
+  pageOf,
+  pageRequestOf,
+  seedFileUrl,
+  sortFilter,
+  textListFilter,
+} from '../lib/trading.ts'
+import { DEFAULT_PICTURE_NAME, type SupplyRecord } from '../seed/trading.ts'
+
+export const SUPPLY_NOT_FOUND = { code: 404, message: '供货信息不存在' } as const
+
+const NEGOTIABLE = 2
+
+const provinceName = (id: number): string => areaList.province_list[String(id)] ?? ''
+const sourceNames = (supply: SupplyRecord): string => supply.sourceProvinceIds.map(provinceName).join(',')
+
+function listRow(c: FakeContext, supply: SupplyRecord) {
+  return {
+    supplyId: supply.supplyId,
+    supplyTitle: supply.supplyTitle,
+    mainImageUrl: seedFileUrl(c, supply.pictures[0]?.name ?? DEFAULT_PICTURE_NAME),
+    supplyLabels: supply.labels.map((label) => label.codeName).join(','),
+    priceType: supply.priceType,
+    priceMin: supply.priceMin,
+    priceMax: supply.priceMax,
+    sourceProvinceNames: sourceNames(supply),
+    stockType: supply.stockType,
+    stockNum: supply.stockNum,
+    stockUnit: supply.stockUnit,
+    createdTime: formatTime(supply.createdTime),
+  }
+}
+
+export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
+  const front = frontRoutes(app, state)
+
+  front.post('/api/front/skuSupplyController/querySupplyListPage', 'optional', async (c) => {
+    const query = pageRequestOf(await jsonBody(c))
+    if (query === undefined) return badParams()
+    const skuTypeIds = numberListFilter(query.data.skuTypeIds)
+    const provinces = textListFilter(query.data.sourceProvinceCodes)
+    const labels = textListFilter(query.data.supplyLabels)
+    const sort = sortFilter(query.data.sort)
+    if (skuTypeIds === 'invalid' || provinces === 'invalid' || labels === 'invalid' || sort === 'invalid') return badParams()
+
+    const matches = state.supplies
+      .filter((supply) => supply.status === 1)
+      .filter((supply) => !skuTypeIds?.length || skuTypeIds.includes(supply.skuId))
+      .filter((supply) => !provinces?.length || supply.sourceProvinceIds.some((id) => provinces.includes(String(id))))
+      .filter((supply) => !labels?.length || supply.labels.some((label) => labels.includes(label.code)))
+      .sort((a, b) => b.createdTime - a.createdTime)
+    const sorted = applyListSort(
+      matches,
+      sort,
+      (supply) => (supply.priceType === NEGOTIABLE ? null : supply.priceMin),
+      // A large stock has no figure to sort by.
+      (supply) => (supply.stockType === 1 ? null : supply.stockNum),
+    )
+    const { list, total } = pageOf(sorted, query)
+    return ok({ list: list.map((supply) => listRow(c, supply)), total })
+  })
+
+  front.post('/api/front/skuSupplyController/getSkuSupplyBySupplyId/:id', 'optional', (c, { user }) => {
+    const id = c.req.param('id') ?? ''
+    const supply = isRecordIdText(id) ? state.supplyById(id) : undefined
+    if (supply === undefined) return fail(SUPPLY_NOT_FOUND.code, SUPPLY_NOT_FOUND.message)
+    return ok({
+      supplyId: supply.supplyId,
+      seller: user !== null && user.id === supply.sellerId ? 1 : 0,
+      status: supply.status,
+      supplyTitle: supply.supplyTitle,
+      skuId: supply.skuId,
+      skuName: supply.skuName,
+      supplySpec: supply.supplySpec,
+      processType: supply.processType,
+      skuSupplyLabels: supply.labels.map((label) => ({ ...label })),
+      priceType: supply.priceType,
+      priceMin: supply.priceMin,
+      priceMax: supply.priceMax,
+      sourceProvinceCodes: supply.sourceProvinceIds.map(String).join(','),
+      sourceProvinceNames: sourceNames(supply),
+      stockType: supply.stockType,
+      stockNum: supply.stockNum,
+      stockUnit: supply.stockUnit,
+      skuSupplyImages: supply.pictures.map((picture) => ({
+        fileUrl: seedFileUrl(c, picture.name),
+        filePath: picture.filePath,
+        fileOssId: picture.fileOssId,
+      })),
+      linkmanName: supply.linkmanName,
+      linkmanPhone: supply.linkmanPhone,
+      createdTime: formatTime(supply.createdTime),
+    })
+  })
+}

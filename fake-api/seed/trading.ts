@@ -1,0 +1,513 @@
+// The trading seed: purchase requests with their quotations, supply offers and the label dictionaries. Times are
+// relative to the moment of the reset, so "5 days left" or "2 hours left" hold whenever a test runs.
+//
+// The fixed rows that the browser tests rely on:
+//   P1 …001  buyer 10002, newest open request, 5 days left; quotations Q11 (10001, waiting), Q12 (10003, rejected),
+//            Q13 (10005, not adopted)
+//   P2 …002  buyer 10002, negotiable, ends 2 h 5 min after the reset, no pictures, no quotations
+//   P3 …003  buyer 10003; Q31 (10001, accepted, first), Q32 (10005, rejected)
+//   P4 …004  buyer 10005; 10001's Q41 (rejected, older) and Q42 (not adopted, newer)
+//   P5 …005  buyer 10001; Q51 (10002, waiting), Q52 (10003, accepted)
+//   P99 …099 closed, buyer 10002; Q91 (10001, closed)
+// P6 … P23 are further open requests; the 23 open ones are created in id order, newest first.
+
+import { areaList } from '@vant/area-data'
+import { ABROAD, provinceAbbr, REGION_ABROAD_ID, REGION_CHINA_ID } from './regions.ts'
+import { SKU_GROUPS } from './sku.ts'
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+export interface DictEntry {
+  dictKey: string
+  dictValue: string
+}
+
+export const PURCHASE_LABELS: readonly DictEntry[] = [
+  { dictKey: '现货', dictValue: '1' },
+  { dictKey: '包邮', dictValue: '2' },
+  { dictKey: '可开票', dictValue: '3' },
+  { dictKey: '量大从优', dictValue: '4' },
+  { dictKey: '长期采购', dictValue: '5' },
+]
+
+export const SUPPLY_LABELS: readonly DictEntry[] = [
+  { dictKey: '现货', dictValue: '11' },
+  { dictKey: '产地直供', dictValue: '12' },
+  { dictKey: '可开票', dictValue: '13' },
+  { dictKey: '支持验货', dictValue: '14' },
+]
+
+/** A label that older offers still carry although the dictionary no longer offers it. */
+const RETIRED_SUPPLY_LABEL: DictEntry = { dictKey: '量大从优', dictValue: '15' }
+
+export const DICTIONARIES: Readonly<Record<string, readonly DictEntry[]>> = {
+  purchase_label: PURCHASE_LABELS,
+  supply_label: SUPPLY_LABELS,
+}
+
+export interface LabelRecord {
+  code: string
+  codeName: string
+}
+
+export interface OriginRecord {
+  pid: number
+  provinceId: number
+  cityId: number | null
+  areaId: number | null
+  provinceName: string
+  cityName: string | null
+  areaName: string | null
+}
+
+/** A seeded picture: served at /file/seed/<name>. */
+export interface PictureRecord {
+  name: string
+  filePath: string
+  fileOssId: string
+}
+
+export interface PurchaseRecord {
+  purchaseId: string
+  buyerId: number
+  /** 0 closed, 1 open */
+  status: number
+  purchaseTitle: string
+  skuId: number
+  skuName: string
+  purchaseSpec: string
+  processType: string
+  labels: LabelRecord[]
+  priceType: number
+  purchasePriceMin: number | null
+  purchasePriceMax: number | null
+  /** kilograms */
+  producerNum: number
+  producerNumUnit: number
+  producer: string
+  origins: OriginRecord[]
+  pictures: PictureRecord[]
+  linkmanName: string
+  linkmanPhone: string
+  linkmanAddress: string
+  linkmanAddressId: number
+  sendType: number
+  sampleWeight: number | null
+  mailType: number | null
+  /** milliseconds */
+  createdTime: number
+  purchaseExpiryTime: number
+}
+
+export interface CloseReason {
+  closeReasonContent: unknown
+  closeReasonType: unknown
+  closeType: unknown
+}
+
+export interface QuotationRecord {
+  quotationId: string
+  purchaseId: string
+  sellerId: number
+  /** 0 closed, 1 waiting, 2 accepted, 3 not adopted, 4 rejected */
+  status: number
+  /** avatar file name under /file/seed/, or "" for none */
+  userPicture: string
+  linkmanName: string
+  linkmanPhone: string
+  linkmanCompany: string
+  authStatus: string
+  shopName: string
+  shopNumber: string
+  sourceAddressCodes: string
+  sourceAddressNames: string
+  /** milliseconds */
+  createdTime: number
+  quotationNum: number
+  lastQuotationPriceMin: number | null
+  lastQuotationPriceMax: number | null
+  priceType: number
+  quotationPriceMin: number | null
+  quotationPriceMax: number | null
+  buyoutPrice: number | null
+  updateNum: number
+  /** what the seller gave when cancelling */
+  closeReason: CloseReason | null
+}
+
+export interface SupplyRecord {
+  supplyId: string
+  sellerId: number
+  status: number
+  supplyTitle: string
+  skuId: number
+  skuName: string
+  supplySpec: string
+  processType: string
+  labels: LabelRecord[]
+  priceType: number
+  priceMin: number | null
+  priceMax: number | null
+  /** province ids of the sources */
+  sourceProvinceIds: number[]
+  /** 1 a large stock ("大量") */
+  stockType: number
+  /** kilograms; null for a large stock */
+  stockNum: number | null
+  stockUnit: number
+  pictures: PictureRecord[]
+  linkmanName: string
+  linkmanPhone: string
+  /** milliseconds */
+  createdTime: number
+}
+
+export interface TradingSeed {
+  purchases: PurchaseRecord[]
+  quotations: QuotationRecord[]
+  supplies: SupplyRecord[]
+}
+
+/** Ids of the fixed rows. */
+export const SEED_PURCHASE_IDS = {
+  P1: '1790000000000000001',
+  P2: '1790000000000000002',
+  P3: '1790000000000000003',
+  P4: '1790000000000000004',
+  P5: '1790000000000000005',
+  P99: '1790000000000000099',
+} as const
+
+export const SEED_QUOTATION_IDS = {
+  Q11: '1880000000000000011',
+  Q12: '1880000000000000012',
+  Q13: '1880000000000000013',
+  Q31: '1880000000000000031',
+  Q32: '1880000000000000032',
+  Q41: '1880000000000000041',
+  Q42: '1880000000000000042',
+  Q51: '1880000000000000051',
+  Q52: '1880000000000000052',
+  Q91: '1880000000000000091',
+} as const
+
+export const purchaseIdOf = (n: number): string => `179${String(n).padStart(16, '0')}`
+export const supplyIdOf = (n: number): string => `169${String(n).padStart(16, '0')}`
+
+export const OPEN_PURCHASE_COUNT = 23
+export const SUPPLY_COUNT = 14
+
+/** Picture of a variety: sku-<skuId>-<n>.svg; the drawing shows the variety's name. */
+export const skuPictureName = (skuId: number, n: number): string => `sku-${skuId}-${n}.svg`
+export const avatarPictureName = (userId: number): string => `avatar-${userId}.svg`
+/** The picture of a listing without pictures. */
+export const DEFAULT_PICTURE_NAME = 'default.svg'
+
+const SKU_BY_NAME = new Map(Object.values(SKU_GROUPS).flatMap((group) => group.map((sku) => [sku.skuType, sku.id] as const)))
+
+export function skuIdOf(name: string): number {
+  const id = SKU_BY_NAME.get(name)
+  if (id === undefined) throw new Error(`no seeded category ${name}`)
+  return id
+}
+
+function pictures(skuId: number, count: number, ossBase: number): PictureRecord[] {
+  return Array.from({ length: count }, (_unused, i) => {
+    const name = skuPictureName(skuId, i + 1)
+    return { name, filePath: `seed/${name}`, fileOssId: String(ossBase + i) }
+  })
+}
+
+/** A wanted origin in China, from the 6-digit code of an area (or of a city, for the city as a whole). */
+function chinaOrigin(code: number): OriginRecord {
+  const text = String(code)
+  const provinceCode = `${text.slice(0, 2)}0000`
+  const cityCode = `${text.slice(0, 4)}00`
+  const province = areaList.province_list[provinceCode]
+  const city = areaList.city_list[cityCode]
+  const area = text === cityCode ? undefined : areaList.county_list[text]
+  if (province === undefined || city === undefined || (text !== cityCode && area === undefined))
+    throw new Error(`no division ${code}`)
+  return {
+    pid: REGION_CHINA_ID,
+    provinceId: Number(provinceCode),
+    cityId: Number(cityCode),
+    areaId: area === undefined ? null : code,
+    provinceName: provinceAbbr(province),
+    cityName: city,
+    areaName: area ?? null,
+  }
+}
+
+function abroadOrigin(country: string): OriginRecord {
+  const entry = ABROAD.find((item) => item.name === country)
+  if (entry === undefined) throw new Error(`no country ${country}`)
+  return { pid: REGION_ABROAD_ID, provinceId: entry.id, cityId: null, areaId: null, provinceName: entry.name, cityName: null, areaName: null }
+}
+
+function labelsOf(dictionary: readonly DictEntry[], codes: readonly string[]): LabelRecord[] {
+  return codes.map((code) => {
+    const entry = dictionary.find((item) => item.dictValue === code) ?? (code === RETIRED_SUPPLY_LABEL.dictValue ? RETIRED_SUPPLY_LABEL : undefined)
+    if (entry === undefined) throw new Error(`no label ${code}`)
+    return { code: entry.dictValue, codeName: entry.dictKey }
+  })
+}
+
+interface Buyer {
+  name: string
+  phone: string
+  address: string
+  addressId: number
+}
+
+const BUYERS: Readonly<Record<number, Buyer>> = {
+  10001: { name: '陈建华', phone: '13907751288', address: '广西壮族自治区 玉林市 玉州区 中药港大道 3 号', addressId: 50011 },
+  10002: { name: '李晓燕', phone: '13816624573', address: '上海市 闵行区 申富路 88 号', addressId: 50021 },
+  10003: { name: '王志强', phone: '15955836021', address: '安徽省 亳州市 谯城区 药都路 16 号', addressId: 50031 },
+  10005: { name: '刘洋', phone: '17753290618', address: '山东省 青岛市 城阳区 正阳路 209 号', addressId: 50051 },
+}
+
+interface PurchaseRow {
+  n: number
+  buyer: number
+  sku: string
+  spec: string
+  process: string
+  producer: '国内' | '进口'
+  labels: string[]
+  /** [priceType, min, max] */
+  price: [number, number | null, number | null]
+  kg: number
+  unit: number
+  pictures: number
+  origins: OriginRecord[]
+  /** minutes before the reset */
+  age: number
+  /** [sendType, sampleWeight, mailType] */
+  sample?: [number, number | null, number | null]
+  /** time left at the reset */
+  left?: number
+}
+
+// The open requests, newest first.
+const PURCHASE_ROWS: readonly PurchaseRow[] = [
+  { n: 1, buyer: 10002, sku: '八角', spec: '大红', process: '统货', producer: '国内', labels: ['1', '2'], price: [0, 38, 45], kg: 5000, unit: 1, pictures: 3, origins: [chinaOrigin(450921), abroadOrigin('越南')], age: 30, sample: [1, 200, 0], left: 5 * DAY + 3 * HOUR },
+  { n: 2, buyer: 10002, sku: '胡椒', spec: '黑胡椒', process: '原粒', producer: '进口', labels: [], price: [2, null, null], kg: 800, unit: 0, pictures: 0, origins: [abroadOrigin('越南')], age: 50, sample: [0, null, null], left: 2 * HOUR + 5 * MINUTE },
+  { n: 3, buyer: 10003, sku: '花椒', spec: '大红袍', process: '精选', producer: '国内', labels: ['1', '3'], price: [1, 68, null], kg: 2000, unit: 1, pictures: 1, origins: [chinaOrigin(511823), chinaOrigin(513223)], age: 120, sample: [1, 100, 1] },
+  { n: 4, buyer: 10005, sku: '桂皮', spec: '桂通', process: '去皮', producer: '国内', labels: ['2', '4'], price: [0, 12, 15], kg: 10000, unit: 1, pictures: 2, origins: [chinaOrigin(450422)], age: 300, sample: [0, null, null] },
+  { n: 5, buyer: 10001, sku: '草果', spec: '中果', process: '统货', producer: '进口', labels: ['5'], price: [0, 22, 26], kg: 3000, unit: 1, pictures: 1, origins: [abroadOrigin('越南')], age: 540, sample: [1, 500, 1] },
+  { n: 6, buyer: 10003, sku: '孜然', spec: '长粒', process: '机选', producer: '进口', labels: ['1', '4'], price: [1, 32, null], kg: 1500, unit: 0, pictures: 1, origins: [abroadOrigin('印度')], age: 900 },
+  { n: 7, buyer: 10005, sku: '干辣椒', spec: '朝天椒', process: '统货', producer: '国内', labels: ['1', '2', '3'], price: [0, 14, 18], kg: 20000, unit: 1, pictures: 2, origins: [chinaOrigin(520521)], age: 1500 },
+  { n: 8, buyer: 10001, sku: '小茴香', spec: '一级', process: '机选', producer: '国内', labels: [], price: [2, null, null], kg: 600, unit: 0, pictures: 0, origins: [], age: 2000 },
+  { n: 9, buyer: 10002, sku: '八角', spec: '干花', process: '统货', producer: '进口', labels: ['1'], price: [0, 30, 34], kg: 8000, unit: 1, pictures: 1, origins: [abroadOrigin('越南')], age: 2900 },
+  { n: 10, buyer: 10003, sku: '白芷', spec: '统片', process: '切片', producer: '国内', labels: ['3'], price: [1, 26, null], kg: 1000, unit: 0, pictures: 1, origins: [chinaOrigin(341602)], age: 3600 },
+  { n: 11, buyer: 10005, sku: '肉蔻', spec: '整粒', process: '精选', producer: '进口', labels: ['4', '5'], price: [0, 55, 62], kg: 2000, unit: 1, pictures: 2, origins: [abroadOrigin('印度尼西亚')], age: 4300 },
+  { n: 12, buyer: 10001, sku: '花椒', spec: '青花椒', process: '统货', producer: '国内', labels: ['2'], price: [2, null, null], kg: 500, unit: 0, pictures: 0, origins: [], age: 5200 },
+  { n: 13, buyer: 10002, sku: '丁香', spec: '公丁香', process: '精选', producer: '进口', labels: ['1', '3'], price: [1, 48, null], kg: 1200, unit: 0, pictures: 1, origins: [abroadOrigin('马达加斯加')], age: 6500 },
+  { n: 14, buyer: 10003, sku: '桂皮', spec: '桂碎', process: '统货', producer: '国内', labels: ['5'], price: [0, 10, 12], kg: 30000, unit: 1, pictures: 1, origins: [chinaOrigin(450481)], age: 8000 },
+  { n: 15, buyer: 10005, sku: '砂仁', spec: '阳春砂', process: '统货', producer: '国内', labels: ['1'], price: [1, 120, null], kg: 300, unit: 0, pictures: 1, origins: [chinaOrigin(445381)], age: 10_000 },
+  { n: 16, buyer: 10001, sku: '香叶', spec: '大叶', process: '统货', producer: '进口', labels: ['2', '4'], price: [0, 18, 22], kg: 5000, unit: 1, pictures: 1, origins: [abroadOrigin('土耳其')], age: 12_500 },
+  { n: 17, buyer: 10002, sku: '甘草', spec: '统片', process: '切片', producer: '国内', labels: [], price: [1, 9.5, null], kg: 10_000, unit: 1, pictures: 0, origins: [], age: 15_000 },
+  { n: 18, buyer: 10003, sku: '草果', spec: '大果', process: '统货', producer: '国内', labels: ['1', '2'], price: [2, null, null], kg: 2500, unit: 1, pictures: 1, origins: [chinaOrigin(532623)], age: 18_000 },
+  { n: 19, buyer: 10005, sku: '八角', spec: '大红', process: '精选', producer: '国内', labels: ['3', '4', '5'], price: [1, 41, null], kg: 12_000, unit: 1, pictures: 2, origins: [chinaOrigin(450603), chinaOrigin(451422)], age: 22_000 },
+  { n: 20, buyer: 10001, sku: '陈皮', spec: '三年陈', process: '统货', producer: '国内', labels: ['2', '3'], price: [0, 35, 40], kg: 800, unit: 0, pictures: 1, origins: [], age: 26_000 },
+  { n: 21, buyer: 10002, sku: '胡椒', spec: '白胡椒', process: '原粒', producer: '进口', labels: ['1'], price: [0, 28, 31], kg: 6000, unit: 1, pictures: 1, origins: [abroadOrigin('斯里兰卡')], age: 31_000 },
+  { n: 22, buyer: 10003, sku: '薄荷脑', spec: '99%', process: '结晶', producer: '进口', labels: ['3'], price: [1, 150, null], kg: 500, unit: 0, pictures: 1, origins: [abroadOrigin('印度')], age: 36_000 },
+  { n: 23, buyer: 10005, sku: '良姜', spec: '统个', process: '统货', producer: '国内', labels: ['4'], price: [2, null, null], kg: 1500, unit: 0, pictures: 0, origins: [], age: 41_000 },
+]
+
+function purchaseOf(row: PurchaseRow, now: number, status = 1): PurchaseRecord {
+  const buyer = BUYERS[row.buyer]!
+  const skuId = skuIdOf(row.sku)
+  const [sendType, sampleWeight, mailType] = row.sample ?? [0, null, null]
+  return {
+    purchaseId: row.n === 99 ? SEED_PURCHASE_IDS.P99 : purchaseIdOf(row.n),
+    buyerId: row.buyer,
+    status,
+    purchaseTitle: `求购${row.sku} ${row.spec} ${row.process}`,
+    skuId,
+    skuName: row.sku,
+    purchaseSpec: row.spec,
+    processType: row.process,
+    labels: labelsOf(PURCHASE_LABELS, row.labels),
+    priceType: row.price[0],
+    purchasePriceMin: row.price[1],
+    purchasePriceMax: row.price[2],
+    producerNum: row.kg,
+    producerNumUnit: row.unit,
+    producer: row.producer,
+    origins: row.origins,
+    pictures: pictures(skuId, row.pictures, 7_000_000 + row.n * 10),
+    linkmanName: buyer.name,
+    linkmanPhone: buyer.phone,
+    linkmanAddress: buyer.address,
+    linkmanAddressId: buyer.addressId,
+    sendType,
+    sampleWeight,
+    mailType,
+    createdTime: now - row.age * MINUTE,
+    // Whole days plus a few hours, so that the days left stay the same through a test run.
+    purchaseExpiryTime: now + (row.left ?? (7 + (row.n % 5) * 5) * DAY + 6 * HOUR),
+  }
+}
+
+const CLOSED_ROW: PurchaseRow = {
+  n: 99, buyer: 10002, sku: '桂皮', spec: '板桂', process: '统货', producer: '国内', labels: ['1'], price: [0, 11, 13],
+  kg: 4000, unit: 1, pictures: 1, origins: [chinaOrigin(450821)], age: 20 * 24 * 60, sample: [0, null, null], left: 10 * DAY + 6 * HOUR,
+}
+
+interface Seller {
+  picture: string
+  name: string
+  phone: string
+  company: string
+  authStatus: string
+  shopName: string
+  shopNumber: string
+}
+
+const SELLERS: Readonly<Record<number, Seller>> = {
+  10001: { picture: avatarPictureName(10001), name: '陈建华', phone: '13907751288', company: '玉林市桂香源香料贸易有限公司', authStatus: 'PCH', shopName: '桂香源', shopNumber: 'A-118' },
+  10002: { picture: avatarPictureName(10002), name: '李晓燕', phone: '13816624573', company: '上海芳润香精香料有限公司', authStatus: 'PC', shopName: '', shopNumber: '' },
+  10003: { picture: '', name: '王志强', phone: '15955836021', company: '', authStatus: 'P', shopName: '', shopNumber: '' },
+  10005: { picture: '', name: '刘洋', phone: '17753290618', company: '青岛海川调味品有限公司', authStatus: 'PC', shopName: '', shopNumber: '' },
+}
+
+interface QuotationRow {
+  id: string
+  purchaseId: string
+  seller: number
+  status: number
+  /** minutes before the reset */
+  age: number
+  /** [priceType, min or single price, max] */
+  price: [number, number, number | null]
+  last?: [number, number | null]
+  quotationNum?: number
+  updateNum?: number
+  /** province ids of the goods */
+  sources: number[]
+}
+
+const Q = SEED_QUOTATION_IDS
+const P = SEED_PURCHASE_IDS
+
+// Each request's quotations, newest first.
+const QUOTATION_ROWS: readonly QuotationRow[] = [
+  { id: Q.Q11, purchaseId: P.P1, seller: 10001, status: 1, age: 6, price: [0, 39, 42], last: [40, 44], updateNum: 2, sources: [450000] },
+  { id: Q.Q12, purchaseId: P.P1, seller: 10003, status: 4, age: 15, price: [1, 40, null], sources: [450000, 530000] },
+  { id: Q.Q13, purchaseId: P.P1, seller: 10005, status: 3, age: 25, price: [0, 37, 41], sources: [440000] },
+  { id: Q.Q31, purchaseId: P.P3, seller: 10001, status: 2, age: 60, price: [1, 66, null], sources: [510000] },
+  { id: Q.Q32, purchaseId: P.P3, seller: 10005, status: 4, age: 90, price: [0, 70, 75], sources: [510000, 620000] },
+  { id: Q.Q42, purchaseId: P.P4, seller: 10001, status: 3, age: 100, price: [0, 12.5, 13.5], last: [13, 14], quotationNum: 2, updateNum: 3, sources: [450000] },
+  { id: Q.Q41, purchaseId: P.P4, seller: 10001, status: 4, age: 240, price: [0, 13, 14], sources: [450000] },
+  { id: Q.Q51, purchaseId: P.P5, seller: 10002, status: 1, age: 200, price: [0, 23, 25], sources: [530000] },
+  { id: Q.Q52, purchaseId: P.P5, seller: 10003, status: 2, age: 400, price: [1, 24, null], sources: [530000] },
+  { id: Q.Q91, purchaseId: P.P99, seller: 10001, status: 0, age: 19 * 24 * 60, price: [0, 11.5, 12.5], sources: [450000] },
+]
+
+const PROVINCE_NAMES = areaList.province_list
+
+function quotationOf(row: QuotationRow, now: number): QuotationRecord {
+  const seller = SELLERS[row.seller]!
+  const [priceType, first, second] = row.price
+  const range = priceType === 0
+  return {
+    quotationId: row.id,
+    purchaseId: row.purchaseId,
+    sellerId: row.seller,
+    status: row.status,
+    userPicture: seller.picture,
+    linkmanName: seller.name,
+    linkmanPhone: seller.phone,
+    linkmanCompany: seller.company,
+    authStatus: seller.authStatus,
+    shopName: seller.shopName,
+    shopNumber: seller.shopNumber,
+    sourceAddressCodes: row.sources.join(','),
+    sourceAddressNames: row.sources.map((id) => PROVINCE_NAMES[String(id)]!).join(','),
+    createdTime: now - row.age * MINUTE,
+    quotationNum: row.quotationNum ?? 1,
+    lastQuotationPriceMin: row.last?.[0] ?? null,
+    lastQuotationPriceMax: row.last?.[1] ?? null,
+    priceType,
+    quotationPriceMin: range ? first : null,
+    quotationPriceMax: range ? second : null,
+    buyoutPrice: range ? null : first,
+    updateNum: row.updateNum ?? 3,
+    closeReason: row.status === 0 ? { closeReasonContent: '用户关闭', closeReasonType: 9, closeType: 0 } : null,
+  }
+}
+
+interface SupplyRow {
+  n: number
+  seller: number
+  sku: string
+  spec: string
+  process: string
+  labels: string[]
+  price: [number, number | null, number | null]
+  provinces: number[]
+  /** [stockType, kg, unit] */
+  stock: [number, number | null, number]
+  pictures: number
+  /** minutes before the reset */
+  age: number
+}
+
+// The open offers, newest first.
+const SUPPLY_ROWS: readonly SupplyRow[] = [
+  { n: 1, seller: 10001, sku: '八角', spec: '大红', process: '统货', labels: ['11', '12'], price: [0, 36, 40], provinces: [450000], stock: [1, null, 1], pictures: 3, age: 20 },
+  { n: 2, seller: 10001, sku: '桂皮', spec: '桂通', process: '去皮', labels: ['11', '12', '13', '14', '15'], price: [1, 13, null], provinces: [450000, 440000], stock: [0, 20_000, 1], pictures: 2, age: 70 },
+  { n: 3, seller: 10003, sku: '花椒', spec: '大红袍', process: '精选', labels: ['11'], price: [0, 60, 72], provinces: [510000, 620000], stock: [0, 3000, 1], pictures: 1, age: 150 },
+  { n: 4, seller: 10005, sku: '干辣椒', spec: '朝天椒', process: '统货', labels: ['12', '13'], price: [2, null, null], provinces: [520000], stock: [1, null, 1], pictures: 1, age: 260 },
+  { n: 5, seller: 10002, sku: '香兰素', spec: '99.5%', process: '结晶', labels: ['13'], price: [1, 118, null], provinces: [310000], stock: [0, 800, 0], pictures: 0, age: 400 },
+  { n: 6, seller: 10003, sku: '白芷', spec: '统片', process: '切片', labels: ['11', '14'], price: [0, 24, 28], provinces: [340000], stock: [0, 1500, 0], pictures: 1, age: 700 },
+  { n: 7, seller: 10001, sku: '草果', spec: '中果', process: '统货', labels: ['11', '12', '13'], price: [1, 23.5, null], provinces: [530000], stock: [0, 6000, 1], pictures: 2, age: 1100 },
+  { n: 8, seller: 10005, sku: '孜然', spec: '长粒', process: '机选', labels: ['14'], price: [0, 30, 33], provinces: [650000], stock: [0, 12_000, 1], pictures: 1, age: 1800 },
+  { n: 9, seller: 10001, sku: '砂仁', spec: '阳春砂', process: '统货', labels: ['12', '14'], price: [2, null, null], provinces: [440000, 530000], stock: [0, 400, 0], pictures: 1, age: 2600 },
+  { n: 10, seller: 10003, sku: '甘草', spec: '统片', process: '切片', labels: ['11', '13', '14'], price: [1, 8.8, null], provinces: [150000, 640000], stock: [1, null, 1], pictures: 1, age: 3500 },
+  { n: 11, seller: 10002, sku: '桂油', spec: '肉桂醛 80%', process: '蒸馏', labels: ['13', '14'], price: [0, 210, 230], provinces: [450000], stock: [0, 500, 0], pictures: 1, age: 5000 },
+  { n: 12, seller: 10005, sku: '小茴香', spec: '一级', process: '机选', labels: ['11'], price: [0, 11, 13], provinces: [620000, 150000], stock: [0, 9000, 1], pictures: 0, age: 7000 },
+  { n: 13, seller: 10001, sku: '陈皮', spec: '五年陈', process: '统货', labels: ['12', '13', '14'], price: [1, 95, null], provinces: [440000], stock: [0, 250, 0], pictures: 1, age: 9500 },
+  { n: 14, seller: 10003, sku: '丁香', spec: '公丁香', process: '精选', labels: ['11', '12'], price: [0, 45, 50], provinces: [460000], stock: [0, 1000, 0], pictures: 1, age: 13_000 },
+]
+
+function supplyOf(row: SupplyRow, now: number): SupplyRecord {
+  const seller = SELLERS[row.seller]!
+  const skuId = skuIdOf(row.sku)
+  const [stockType, stockNum, stockUnit] = row.stock
+  return {
+    supplyId: supplyIdOf(row.n),
+    sellerId: row.seller,
+    status: 1,
+    supplyTitle: `${row.sku} ${row.spec} ${row.process}`,
+    skuId,
+    skuName: row.sku,
+    supplySpec: row.spec,
+    processType: row.process,
+    labels: labelsOf(SUPPLY_LABELS, row.labels),
+    priceType: row.price[0],
+    priceMin: row.price[1],
+    priceMax: row.price[2],
+    sourceProvinceIds: row.provinces,
+    stockType,
+    stockNum,
+    stockUnit,
+    pictures: pictures(skuId, row.pictures, 8_000_000 + row.n * 10),
+    linkmanName: seller.name,
+    linkmanPhone: seller.phone,
+    createdTime: now - row.age * MINUTE,
+  }
+}
+
+/** Fresh trading records for a reset at `now` (milliseconds). */
+export function createTradingSeed(now: number): TradingSeed {
+  return {
+    purchases: [...PURCHASE_ROWS.map((row) => purchaseOf(row, now)), purchaseOf(CLOSED_ROW, now, 0)],
+    quotations: QUOTATION_ROWS.map((row) => quotationOf(row, now)),
+    supplies: SUPPLY_ROWS.map((row) => supplyOf(row, now)),
+  }
+}

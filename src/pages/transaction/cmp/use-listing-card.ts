@@ -1,0 +1,144 @@
+// What the four listing cards of the "供求" tab show of a row: the price in its parts, the quantity text, the labels
+// that fit on one line, and where a tap on a card leads.
+import { formatDecimal, getDateDiff } from '@/utils/format'
+import { PriceType, QuantityUnit, type RecordId } from '@/api/types'
+import type { PurchaseListRow } from '@/api/purchase'
+import type { SupplyListRow } from '@/api/supply'
+import { router } from '@/router'
+
+export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
+export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
+
+/** widths of the purchase cards' label lines, rpx */
+export const DOUBLE_LABEL_WIDTH = 282
+export const SINGLE_LABEL_WIDTH = 342
+/** supply cards show at most this many labels */
+export const SUPPLY_LABEL_COUNT = 3
+
+/** width of one label character, rpx */
+const LABEL_CHAR_WIDTH = 20
+/** a pill's inner margins (16) and the gap after it (8), rpx */
+const LABEL_EXTRA_WIDTH = 24
+
+/** A price as the cards draw it: the whole part large, then "." and the decimals small. */
+export interface PricePart {
+  whole: string
+  decimals: string
+}
+
+/** Negotiable, or one price (fixed) or two (a range from the first to the second). */
+export type PriceView = { negotiable: true } | { negotiable: false; parts: PricePart[] }
+
+export function pricePart(value: number | string | null | undefined): PricePart {
+  const text = formatDecimal(value)
+  const dot = text.indexOf('.')
+  return dot < 0 ? { whole: text, decimals: '' } : { whole: text.slice(0, dot), decimals: text.slice(dot + 1) }
+}
+
+export function priceView(
+  priceType: number | null | undefined,
+  min: number | string | null | undefined,
+  max: number | string | null | undefined,
+): PriceView {
+  if (priceType === PriceType.RANGE) return { negotiable: false, parts: [pricePart(min), pricePart(max)] }
+  if (priceType === PriceType.FIXED) return { negotiable: false, parts: [pricePart(min)] }
+  return { negotiable: true }
+}
+
+/** Kilograms with "千克" when the unit flag is 0; tonnes with " 吨" otherwise (also when the flag is missing). */
+export function quantityText(kilograms: number | string | null | undefined, unit: number | null | undefined): string {
+  if (unit === QuantityUnit.KILOGRAM) return `${formatDecimal(kilograms)}千克`
+  return `${formatDecimal(kilograms, 0.001)} 吨`
+}
+
+/** A supply offer's stock: "大量" for a large stock, else its quantity. */
+export function stockText(
+  stockType: number | boolean | null | undefined,
+  kilograms: number | string | null | undefined,
+  unit: number | null | undefined,
+): string {
+  return stockType ? '大量' : quantityText(kilograms, unit)
+}
+
+/**
+ * The labels of a purchase card that fit on its line: walking the comma-separated texts in order, each costs 20 per
+ * character and 24 for its pill; the walk stops at the first one that would go over the width. Empty texts cost
+ * their 24 but are not shown.
+ */
+export function fittingLabels(joined: string | null | undefined, width: number): string[] {
+  const shown: string[] = []
+  let used = 0
+  for (const part of (joined ?? '').split(',')) {
+    used += LABEL_CHAR_WIDTH * [...part].length + LABEL_EXTRA_WIDTH
+    if (used > width) break
+    shown.push(part)
+  }
+  return shown.filter((part) => part !== '')
+}
+
+/** The labels of a supply card: the first three texts, empty ones dropped. */
+export function leadingLabels(joined: string | null | undefined, count = SUPPLY_LABEL_COUNT): string[] {
+  return (joined ?? '')
+    .split(',')
+    .slice(0, count)
+    .filter((part) => part !== '')
+}
+
+export function cardTitle(title: string | null | undefined): string {
+  return title ? title : '-'
+}
+
+export function cardDate(createdTime: string | null | undefined): string {
+  return getDateDiff(createdTime)
+}
+
+/** Everything a card writes, in its lines' order. */
+export interface CardView {
+  picture: string
+  title: string
+  labels: string[]
+  price: PriceView
+  /** "产地：" or "货源地：" */
+  originLabel: string
+  origin: string
+  /** "求购量：" or "库存：" */
+  quantityLabel: string
+  quantity: string
+  date: string
+}
+
+export function purchaseCardView(row: PurchaseListRow, labelWidth: number): CardView {
+  return {
+    picture: row.mainImageUrl ?? '',
+    title: cardTitle(row.purchaseTitle),
+    labels: fittingLabels(row.purchaseLabel, labelWidth),
+    price: priceView(row.priceType, row.purchasePriceMin, row.purchasePriceMax),
+    originLabel: '产地：',
+    origin: row.producer ?? '',
+    quantityLabel: '求购量：',
+    quantity: quantityText(row.producerNum, row.producerNumUnit),
+    date: cardDate(row.createdTime),
+  }
+}
+
+export function supplyCardView(row: SupplyListRow): CardView {
+  return {
+    picture: row.mainImageUrl ?? '',
+    title: cardTitle(row.supplyTitle),
+    labels: leadingLabels(row.supplyLabels),
+    price: priceView(row.priceType, row.priceMin, row.priceMax),
+    originLabel: '货源地：',
+    origin: row.sourceProvinceNames ?? '',
+    quantityLabel: '库存：',
+    quantity: stockText(row.stockType, row.stockNum, row.stockUnit),
+    date: cardDate(row.createdTime),
+  }
+}
+
+export function openPurchase(purchaseId: RecordId): void {
+  void router.push({ path: PURCHASE_DETAIL_PATH, query: { scene: purchaseId } })
+}
+
+export function openSupply(supplyId: RecordId): void {
+  void router.push({ path: SUPPLY_DETAIL_PATH, query: { scene: supplyId } })
+}
