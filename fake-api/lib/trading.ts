@@ -1,5 +1,7 @@
-// Helpers shared by the trading endpoints: paged list bodies, record ids, times and picture addresses.
+// Helpers shared by the trading endpoints: the paged lists, record ids, times and picture addresses.
 
+import { badParams, ok } from './envelope.ts'
+import { jsonBody, type FrontHandler } from './front.ts'
 import type { FakeContext } from './hono.ts'
 
 /** Ids of purchase requests, quotations and offers: 1 to 19 digits. */
@@ -54,27 +56,35 @@ export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: PageRequest
   return { list: rows.slice(start, start + pageSize), total: rows.length }
 }
 
-/** A filter member: absent or null means no filter; `invalid` marks a value of the wrong kind. */
-export type FilterValue<T> = T | undefined | 'invalid'
+/** Marks a filter member of the wrong kind (a symbol, so that no text a client sends can stand for it). */
+export const INVALID: unique symbol = Symbol('invalid filter')
+
+/** A filter member: absent or null means no filter; INVALID marks a value of the wrong kind. */
+export type FilterValue<T> = T | undefined | typeof INVALID
 
 export function numberListFilter(value: unknown): FilterValue<number[]> {
   if (value === undefined || value === null) return undefined
-  return Array.isArray(value) && value.every((item) => Number.isInteger(item)) ? (value as number[]) : 'invalid'
+  return Array.isArray(value) && value.every((item) => Number.isInteger(item)) ? (value as number[]) : INVALID
 }
 
 export function textListFilter(value: unknown): FilterValue<string[]> {
   if (value === undefined || value === null) return undefined
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : 'invalid'
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : INVALID
 }
 
 export function textFilter(value: unknown): FilterValue<string> {
   if (value === undefined || value === null) return undefined
-  return typeof value === 'string' ? value : 'invalid'
+  return typeof value === 'string' ? value : INVALID
 }
 
 export function sortFilter(value: unknown): FilterValue<number> {
   if (value === undefined || value === null) return undefined
-  return Number.isInteger(value) ? (value as number) : 'invalid'
+  return Number.isInteger(value) ? (value as number) : INVALID
+}
+
+/** An absent or empty filter lets every record through; otherwise one of the record's values must be in it. */
+export function filterPasses<T>(filter: readonly T[] | undefined, ...values: T[]): boolean {
+  return !filter?.length || values.some((value) => filter.includes(value))
 }
 
 /**
@@ -109,5 +119,69 @@ export function applyListSort<T>(
       return sortedBy(rows, quantity, 'desc')
     default:
       return [...rows]
+  }
+}
+
+export type FilterReaders = Record<string, (value: unknown) => FilterValue<unknown>>
+
+/** The filters of a list body as its readers took them from the body's data. */
+export type ListFilters<R extends FilterReaders> = { [K in keyof R]: Exclude<ReturnType<R[K]>, typeof INVALID> }
+
+export interface ListQuery<F> {
+  page: PageRequest
+  filters: F
+  /** the sort code of the body's data, if any */
+  sort: number | undefined
+}
+
+/**
+ * A list body: its page, the members of its data that the readers name, and its sort code; undefined when the page
+ * or any of those members is malformed.
+ */
+export function listQueryOf<R extends FilterReaders>(body: unknown, readers: R): ListQuery<ListFilters<R>> | undefined {
+  const page = pageRequestOf(body)
+  if (page === undefined) return undefined
+  const sort = sortFilter(page.data.sort)
+  if (sort === INVALID) return undefined
+  const filters: Record<string, unknown> = {}
+  for (const [member, read] of Object.entries(readers)) {
+    const value = read(page.data[member])
+    if (value === INVALID) return undefined
+    filters[member] = value
+  }
+  return { page, sort, filters: filters as ListFilters<R> }
+}
+
+/** A paged list of the trading tab: which records it holds, how its body filters them and how a row looks. */
+export interface OpenListSpec<T extends { status: number; createdTime: number }, R extends FilterReaders> {
+  /** all records of the kind, as they are at the time of the request */
+  records: () => readonly T[]
+  /** the filter members of the body's data, each with its reader */
+  filters: R
+  /** whether a record passes the filters the body gave */
+  keep: (record: T, filters: ListFilters<R>) => boolean
+  /** what the sort codes sort by; null for a record without a figure */
+  price: (record: T) => number | null
+  quantity: (record: T) => number | null
+  /** a record as the reply lists it */
+  row: (c: FakeContext, record: T) => unknown
+}
+
+/**
+ * The handler of a paged list: the open records (status 1) that pass the body's filters, newest first and then in
+ * the order of its sort code, one page of them with the count of all; a malformed body is refused.
+ */
+export function openListHandler<T extends { status: number; createdTime: number }, R extends FilterReaders>(
+  spec: OpenListSpec<T, R>,
+): FrontHandler<'optional'> {
+  return async (c) => {
+    const query = listQueryOf(await jsonBody(c), spec.filters)
+    if (query === undefined) return badParams()
+    const matches = spec
+      .records()
+      .filter((record) => record.status === 1 && spec.keep(record, query.filters))
+      .sort((a, b) => b.createdTime - a.createdTime)
+    const { list, total } = pageOf(applyListSort(matches, query.sort, spec.price, spec.quantity), query.page)
+    return ok({ list: list.map((record) => spec.row(c, record)), total })
   }
 }

@@ -72,6 +72,8 @@ describe('skuPurchaseNewController/queryPurchaseListPage', () => {
     ['现货 or 包邮', { purchaseLabels: ['1', '2'] }, [1, 3, 4, 6, 7, 9, 12, 13, 15, 16, 18, 20, 21]],
     ['八角, 国内, 量大从优', { skuTypeIds: [101], producer: '国内', purchaseLabels: ['4'] }, [19]],
     ['a category without requests', { skuTypeIds: [135] }, []],
+    // any text is a producer to match, even one that reads like a marker
+    ['a producer without requests', { producer: 'invalid' }, []],
   ])('filters by %s', async (_name, data, expected) => {
     const page = await all(fakeApi(), data)
     expect(page.total).toBe(expected.length)

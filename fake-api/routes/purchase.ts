@@ -1,17 +1,15 @@
 // Purchase requests: the open list of the trading tab, the detail with its quotations, and closing by the buyer.
 
-import { badParams, fail, ok } from '../lib/envelope.ts'
-import { frontRoutes, jsonBody } from '../lib/front.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { frontRoutes } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
-  applyListSort,
+  filterPasses,
   formatTime,
   isRecordIdText,
   numberListFilter,
-  pageOf,
-  pageRequestOf,
+  openListHandler,
   seedFileUrl,
-  sortFilter,
   textFilter,
   textListFilter,
 } from '../lib/trading.ts'
@@ -81,25 +79,21 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
     return isRecordIdText(id) ? state.purchaseById(id) : undefined
   }
 
-  front.post('/api/front/skuPurchaseNewController/queryPurchaseListPage', 'optional', async (c) => {
-    const query = pageRequestOf(await jsonBody(c))
-    if (query === undefined) return badParams()
-    const skuTypeIds = numberListFilter(query.data.skuTypeIds)
-    const producer = textFilter(query.data.producer)
-    const labels = textListFilter(query.data.purchaseLabels)
-    const sort = sortFilter(query.data.sort)
-    if (skuTypeIds === 'invalid' || producer === 'invalid' || labels === 'invalid' || sort === 'invalid') return badParams()
-
-    const matches = state.purchases
-      .filter((purchase) => purchase.status === 1)
-      .filter((purchase) => !skuTypeIds?.length || skuTypeIds.includes(purchase.skuId))
-      .filter((purchase) => !producer || purchase.producer === producer)
-      .filter((purchase) => !labels?.length || purchase.labels.some((label) => labels.includes(label.code)))
-      .sort((a, b) => b.createdTime - a.createdTime)
-    const sorted = applyListSort(matches, sort, sortPrice, (purchase) => purchase.producerNum)
-    const { list, total } = pageOf(sorted, query)
-    return ok({ list: list.map((purchase) => listRow(c, purchase)), total })
-  })
+  front.post(
+    '/api/front/skuPurchaseNewController/queryPurchaseListPage',
+    'optional',
+    openListHandler({
+      records: () => state.purchases,
+      filters: { skuTypeIds: numberListFilter, producer: textFilter, purchaseLabels: textListFilter },
+      keep: (purchase, { skuTypeIds, producer, purchaseLabels }) =>
+        filterPasses(skuTypeIds, purchase.skuId) &&
+        (!producer || purchase.producer === producer) &&
+        filterPasses(purchaseLabels, ...purchase.labels.map((label) => label.code)),
+      price: sortPrice,
+      quantity: (purchase) => purchase.producerNum,
+      row: listRow,
+    }),
+  )
 
   front.get('/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/:id', 'optional', (c, { user }) => {
     const purchase = purchaseOfPath(c)

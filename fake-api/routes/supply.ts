@@ -1,18 +1,16 @@
 // Supply offers: the open list of the trading tab and an offer's detail.
 
 import { areaList } from '@vant/area-data'
-import { badParams, fail, ok } from '../lib/envelope.ts'
-import { frontRoutes, jsonBody } from '../lib/front.ts'
+import { fail, ok } from '../lib/envelope.ts'
+import { frontRoutes } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
-  applyListSort,
+  filterPasses,
   formatTime,
   isRecordIdText,
   numberListFilter,
-  pageOf,
-  pageRequestOf,
+  openListHandler,
   seedFileUrl,
-  sortFilter,
   textListFilter,
 } from '../lib/trading.ts'
 import { DEFAULT_PICTURE_NAME, type SupplyRecord } from '../seed/trading.ts'
@@ -44,31 +42,22 @@ function listRow(c: FakeContext, supply: SupplyRecord) {
 export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
   const front = frontRoutes(app, state)
 
-  front.post('/api/front/skuSupplyController/querySupplyListPage', 'optional', async (c) => {
-    const query = pageRequestOf(await jsonBody(c))
-    if (query === undefined) return badParams()
-    const skuTypeIds = numberListFilter(query.data.skuTypeIds)
-    const provinces = textListFilter(query.data.sourceProvinceCodes)
-    const labels = textListFilter(query.data.supplyLabels)
-    const sort = sortFilter(query.data.sort)
-    if (skuTypeIds === 'invalid' || provinces === 'invalid' || labels === 'invalid' || sort === 'invalid') return badParams()
-
-    const matches = state.supplies
-      .filter((supply) => supply.status === 1)
-      .filter((supply) => !skuTypeIds?.length || skuTypeIds.includes(supply.skuId))
-      .filter((supply) => !provinces?.length || supply.sourceProvinceIds.some((id) => provinces.includes(String(id))))
-      .filter((supply) => !labels?.length || supply.labels.some((label) => labels.includes(label.code)))
-      .sort((a, b) => b.createdTime - a.createdTime)
-    const sorted = applyListSort(
-      matches,
-      sort,
-      (supply) => (supply.priceType === NEGOTIABLE ? null : supply.priceMin),
+  front.post(
+    '/api/front/skuSupplyController/querySupplyListPage',
+    'optional',
+    openListHandler({
+      records: () => state.supplies,
+      filters: { skuTypeIds: numberListFilter, sourceProvinceCodes: textListFilter, supplyLabels: textListFilter },
+      keep: (supply, { skuTypeIds, sourceProvinceCodes, supplyLabels }) =>
+        filterPasses(skuTypeIds, supply.skuId) &&
+        filterPasses(sourceProvinceCodes, ...supply.sourceProvinceIds.map(String)) &&
+        filterPasses(supplyLabels, ...supply.labels.map((label) => label.code)),
+      price: (supply) => (supply.priceType === NEGOTIABLE ? null : supply.priceMin),
       // A large stock has no figure to sort by.
-      (supply) => (supply.stockType === 1 ? null : supply.stockNum),
-    )
-    const { list, total } = pageOf(sorted, query)
-    return ok({ list: list.map((supply) => listRow(c, supply)), total })
-  })
+      quantity: (supply) => (supply.stockType === 1 ? null : supply.stockNum),
+      row: listRow,
+    }),
+  )
 
   front.post('/api/front/skuSupplyController/getSkuSupplyBySupplyId/:id', 'optional', (c, { user }) => {
     const id = c.req.param('id') ?? ''

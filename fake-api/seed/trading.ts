@@ -14,6 +14,7 @@
 import { areaList } from '@vant/area-data'
 import { ABROAD, provinceAbbr, REGION_ABROAD_ID, REGION_CHINA_ID } from './regions.ts'
 import { SKU_GROUPS } from './sku.ts'
+import { SEED_USERS, type UserRecord } from './users.ts'
 
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
@@ -255,18 +256,24 @@ function labelsOf(dictionary: readonly DictEntry[], codes: readonly string[]): L
   })
 }
 
+/** The seeded account of a buyer or seller: their name, phone, company and verifications come from it. */
+function accountOf(userId: number): UserRecord {
+  const user = SEED_USERS.find((item) => item.id === userId)
+  if (user === undefined) throw new Error(`no seeded user ${userId}`)
+  return user
+}
+
+/** A buyer's delivery address, which the requests give as the contact's address. */
 interface Buyer {
-  name: string
-  phone: string
   address: string
   addressId: number
 }
 
 const BUYERS: Readonly<Record<number, Buyer>> = {
-  10001: { name: '陈建华', phone: '13907751288', address: '广西壮族自治区 玉林市 玉州区 中药港大道 3 号', addressId: 50011 },
-  10002: { name: '李晓燕', phone: '13816624573', address: '上海市 闵行区 申富路 88 号', addressId: 50021 },
-  10003: { name: '王志强', phone: '15955836021', address: '安徽省 亳州市 谯城区 药都路 16 号', addressId: 50031 },
-  10005: { name: '刘洋', phone: '17753290618', address: '山东省 青岛市 城阳区 正阳路 209 号', addressId: 50051 },
+  10001: { address: '广西壮族自治区 玉林市 玉州区 中药港大道 3 号', addressId: 50011 },
+  10002: { address: '上海市 闵行区 申富路 88 号', addressId: 50021 },
+  10003: { address: '安徽省 亳州市 谯城区 药都路 16 号', addressId: 50031 },
+  10005: { address: '山东省 青岛市 城阳区 正阳路 209 号', addressId: 50051 },
 }
 
 interface PurchaseRow {
@@ -320,6 +327,7 @@ const PURCHASE_ROWS: readonly PurchaseRow[] = [
 
 function purchaseOf(row: PurchaseRow, now: number, status = 1): PurchaseRecord {
   const buyer = BUYERS[row.buyer]!
+  const account = accountOf(row.buyer)
   const skuId = skuIdOf(row.sku)
   const [sendType, sampleWeight, mailType] = row.sample ?? [0, null, null]
   return {
@@ -340,8 +348,8 @@ function purchaseOf(row: PurchaseRow, now: number, status = 1): PurchaseRecord {
     producer: row.producer,
     origins: row.origins,
     pictures: pictures(skuId, row.pictures, 7_000_000 + row.n * 10),
-    linkmanName: buyer.name,
-    linkmanPhone: buyer.phone,
+    linkmanName: account.realName,
+    linkmanPhone: account.mobile,
     linkmanAddress: buyer.address,
     linkmanAddressId: buyer.addressId,
     sendType,
@@ -358,21 +366,18 @@ const CLOSED_ROW: PurchaseRow = {
   kg: 4000, unit: 1, pictures: 1, origins: [chinaOrigin(450821)], age: 20 * 24 * 60, sample: [0, null, null], left: 10 * DAY + 6 * HOUR,
 }
 
+/** What a seller's quotations show besides their account: the avatar and the park shop. */
 interface Seller {
   picture: string
-  name: string
-  phone: string
-  company: string
-  authStatus: string
   shopName: string
   shopNumber: string
 }
 
 const SELLERS: Readonly<Record<number, Seller>> = {
-  10001: { picture: avatarPictureName(10001), name: '陈建华', phone: '13907751288', company: '玉林市桂香源香料贸易有限公司', authStatus: 'PCH', shopName: '桂香源', shopNumber: 'A-118' },
-  10002: { picture: avatarPictureName(10002), name: '李晓燕', phone: '13816624573', company: '上海芳润香精香料有限公司', authStatus: 'PC', shopName: '', shopNumber: '' },
-  10003: { picture: '', name: '王志强', phone: '15955836021', company: '', authStatus: 'P', shopName: '', shopNumber: '' },
-  10005: { picture: '', name: '刘洋', phone: '17753290618', company: '青岛海川调味品有限公司', authStatus: 'PC', shopName: '', shopNumber: '' },
+  10001: { picture: avatarPictureName(10001), shopName: '桂香源', shopNumber: 'A-118' },
+  10002: { picture: avatarPictureName(10002), shopName: '', shopNumber: '' },
+  10003: { picture: '', shopName: '', shopNumber: '' },
+  10005: { picture: '', shopName: '', shopNumber: '' },
 }
 
 interface QuotationRow {
@@ -412,6 +417,7 @@ const PROVINCE_NAMES = areaList.province_list
 
 function quotationOf(row: QuotationRow, now: number): QuotationRecord {
   const seller = SELLERS[row.seller]!
+  const account = accountOf(row.seller)
   const [priceType, first, second] = row.price
   const range = priceType === 0
   return {
@@ -420,10 +426,10 @@ function quotationOf(row: QuotationRow, now: number): QuotationRecord {
     sellerId: row.seller,
     status: row.status,
     userPicture: seller.picture,
-    linkmanName: seller.name,
-    linkmanPhone: seller.phone,
-    linkmanCompany: seller.company,
-    authStatus: seller.authStatus,
+    linkmanName: account.realName,
+    linkmanPhone: account.mobile,
+    linkmanCompany: account.companyName,
+    authStatus: account.authStatus,
     shopName: seller.shopName,
     shopNumber: seller.shopNumber,
     sourceAddressCodes: row.sources.join(','),
@@ -476,7 +482,7 @@ const SUPPLY_ROWS: readonly SupplyRow[] = [
 ]
 
 function supplyOf(row: SupplyRow, now: number): SupplyRecord {
-  const seller = SELLERS[row.seller]!
+  const account = accountOf(row.seller)
   const skuId = skuIdOf(row.sku)
   const [stockType, stockNum, stockUnit] = row.stock
   return {
@@ -497,8 +503,8 @@ function supplyOf(row: SupplyRow, now: number): SupplyRecord {
     stockNum,
     stockUnit,
     pictures: pictures(skuId, row.pictures, 8_000_000 + row.n * 10),
-    linkmanName: seller.name,
-    linkmanPhone: seller.phone,
+    linkmanName: account.realName,
+    linkmanPhone: account.mobile,
     createdTime: now - row.age * MINUTE,
   }
 }

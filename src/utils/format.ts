@@ -35,6 +35,18 @@ export function formatDecimal(value: number | string | null | undefined, factor 
   return toTwoDecimals(n * factor)
 }
 
+/** An amount as the price lines draw it: the whole part (large) and the decimals after the point (small). */
+export interface PriceParts {
+  whole: string
+  decimals: string
+}
+
+/** An amount written by formatDecimal and split at its point; zero and non-numbers give 0 and 0. */
+export function priceParts(value: number | string | null | undefined): PriceParts {
+  const [whole = '', decimals = ''] = formatDecimal(value).split('.')
+  return { whole, decimals }
+}
+
 /**
  * Rounds the purchase form's price fields when they lose focus (halves upwards: 2.5 → 3, -2.5 → -2).
  * An absent value comes back as it was given (null stays null, undefined stays undefined).

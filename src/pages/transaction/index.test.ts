@@ -69,6 +69,12 @@ async function openTab({ refresh = true } = {}) {
   return mounted
 }
 
+/** a tap on the "供求" item of the tab bar while the tab is shown */
+async function tapOwnTab(page: ReturnType<typeof mountInPage>['page']) {
+  page.emit('tabItemTap', { index: 1, pagePath: 'pages/transaction/index', text: '供求' })
+  await flushPromises()
+}
+
 beforeEach(() => {
   listSize.perCard = 150
   listSize.view = 600
@@ -113,20 +119,17 @@ describe('when the tab loads', () => {
     await flushPromises()
     expect(purchaseList).toHaveBeenCalledTimes(1)
 
-    page.emit('tabItemTap', { index: 1, pagePath: 'pages/transaction/index', text: '供求' })
-    await flushPromises()
+    await tapOwnTab(page)
     expect(purchaseList).toHaveBeenCalledTimes(2)
     // the mark stays until a show loads
-    page.emit('tabItemTap', { index: 1, pagePath: 'pages/transaction/index', text: '供求' })
-    await flushPromises()
+    await tapOwnTab(page)
     expect(purchaseList).toHaveBeenCalledTimes(3)
 
     useSystemStore().refashTransaction = true
     page.emit('show')
     await flushPromises()
     expect(purchaseList).toHaveBeenCalledTimes(4)
-    page.emit('tabItemTap', { index: 1, pagePath: 'pages/transaction/index', text: '供求' })
-    await flushPromises()
+    await tapOwnTab(page)
     expect(purchaseList).toHaveBeenCalledTimes(4)
   })
 })

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import { LoginStatus } from '@/store/types'
+import { deferred } from '@/test/deferred'
 import QuickLogin from './QuickLogin.vue'
 import { openInPage, replied } from './testing'
 
@@ -32,17 +33,6 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
 const ALLOWED = { errMsg: 'getPhoneNumber:ok', code: 'ph-sim-13907751288-1' }
 const EARLIER_USER = { id: 10002, nickName: '晓燕香精', mobile: '13816624573' }
 const CHEN = { id: 10001, nickName: '香料老陈', mobile: '13907751288', inviterCode: 'GX7K3PA' }
-
-/** a promise the test settles by hand */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 async function open() {
   const { wrapper, page } = await openInPage(QuickLogin, 'pagesAuth/login/QuickLogin')

@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { downUp, down_active, sortList, sortList_col, up_active } from '@/config/images'
 import { setLogSink } from '@/platform/logger'
+import { deferred } from '@/test/deferred'
 import FilterCombination from './FilterCombination.vue'
 
 const api = vi.hoisted(() => ({ dict: vi.fn(), provinces: vi.fn(), categories: vi.fn() }))
@@ -32,16 +33,6 @@ const PROVINCES = [
   { id: 450000, name: '广西', pinyin: 'guangxi' },
   { id: 530000, name: '云南', pinyin: 'yunnan' },
 ]
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let wrapper: VueWrapper | undefined
 

@@ -1,6 +1,6 @@
 // What the four listing cards of the "供求" tab show of a row: the price in its parts, the quantity text, the labels
 // that fit on one line, and where a tap on a card leads.
-import { formatDecimal, getDateDiff } from '@/utils/format'
+import { formatDecimal, getDateDiff, priceParts, type PriceParts } from '@/utils/format'
 import { PriceType, QuantityUnit, type RecordId } from '@/api/types'
 import type { PurchaseListRow } from '@/api/purchase'
 import type { SupplyListRow } from '@/api/supply'
@@ -20,28 +20,16 @@ const LABEL_CHAR_WIDTH = 20
 /** a pill's inner margins (16) and the gap after it (8), rpx */
 const LABEL_EXTRA_WIDTH = 24
 
-/** A price as the cards draw it: the whole part large, then "." and the decimals small. */
-export interface PricePart {
-  whole: string
-  decimals: string
-}
-
 /** Negotiable, or one price (fixed) or two (a range from the first to the second). */
-export type PriceView = { negotiable: true } | { negotiable: false; parts: PricePart[] }
-
-export function pricePart(value: number | string | null | undefined): PricePart {
-  const text = formatDecimal(value)
-  const dot = text.indexOf('.')
-  return dot < 0 ? { whole: text, decimals: '' } : { whole: text.slice(0, dot), decimals: text.slice(dot + 1) }
-}
+export type PriceView = { negotiable: true } | { negotiable: false; parts: PriceParts[] }
 
 export function priceView(
   priceType: number | null | undefined,
   min: number | string | null | undefined,
   max: number | string | null | undefined,
 ): PriceView {
-  if (priceType === PriceType.RANGE) return { negotiable: false, parts: [pricePart(min), pricePart(max)] }
-  if (priceType === PriceType.FIXED) return { negotiable: false, parts: [pricePart(min)] }
+  if (priceType === PriceType.RANGE) return { negotiable: false, parts: [priceParts(min), priceParts(max)] }
+  if (priceType === PriceType.FIXED) return { negotiable: false, parts: [priceParts(min)] }
   return { negotiable: true }
 }
 

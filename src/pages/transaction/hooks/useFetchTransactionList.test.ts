@@ -205,9 +205,9 @@ describe('useFetchTransactionList failures', () => {
   })
 
   it.each([
-    ['no data', { code: 200, message: '', data: null }, [], 0],
-    ['no total', { code: 200, message: '', data: { list: rows(1, 4) } }, ['1', '2', '3', '4'], 4],
-    ['a text total', { code: 200, message: '', data: { list: rows(1, 2), total: '40' } }, ['1', '2'], 2],
+    ['no data', { code: 200, message: '', data: null }, [], undefined],
+    ['no total', { code: 200, message: '', data: { list: rows(1, 4) } }, ['1', '2', '3', '4'], undefined],
+    ['a text total', { code: 200, message: '', data: { list: rows(1, 2), total: '40' } }, ['1', '2'], undefined],
     ['no list', { code: 200, message: '', data: { total: 0 } }, [], 0],
   ])('a code-200 reply with %s ends the list with the rows held', async (_, envelope, ids, total) => {
     const list = setup()

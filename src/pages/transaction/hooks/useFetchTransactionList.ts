@@ -85,10 +85,10 @@ export function useFetchTransactionList(segment: Ref<string>) {
     } else {
       dataList.value = [...dataList.value, ...rows]
     }
-    // without a number of its own the reply counts as the rows now held, so the list ends rather than waits
+    // a reply without a number of its own leaves total without a value and ends the list rather than waits
     const replyTotal = page?.total
-    total.value = typeof replyTotal === 'number' && Number.isFinite(replyTotal) ? replyTotal : dataList.value.length
-    if (query.pageNum * query.pageSize >= total.value) state.value = 'finished'
+    total.value = typeof replyTotal === 'number' && Number.isFinite(replyTotal) ? replyTotal : undefined
+    if (total.value === undefined || query.pageNum * query.pageSize >= total.value) state.value = 'finished'
   }
 
   function fail(tag: RequestTag, reason: unknown): void {

@@ -2,7 +2,7 @@
 // a seller sees masked until one of their quotations was accepted.
 import type { PurchaseRequest } from '@/api/purchase'
 import { PriceType, QuantityUnit } from '@/api/types'
-import { formatDecimal } from '@/utils/format'
+import { formatDecimal, priceParts, type PriceParts } from '@/utils/format'
 import { maskTail } from '@/utils/mask'
 
 /** no-break space: keeps the title's parts and the sample terms apart without letting a line break fall there */
@@ -16,19 +16,6 @@ export type PurchaseTopType = 'Buyer' | 'Seller'
 /** Variety, specification and processing, a missing one as empty text. */
 export function titleLine(data: Pick<PurchaseRequest, 'skuName' | 'purchaseSpec' | 'processType'>): string {
   return [data.skuName, data.purchaseSpec, data.processType].map((part) => part ?? '').join(NBSP)
-}
-
-export interface PriceParts {
-  /** the whole part, drawn large */
-  whole: string
-  /** the decimals after the point */
-  decimals: string
-}
-
-/** An amount written with two decimals and split at its point; zero and non-numbers give 0 and 0. */
-export function priceParts(value: number | string | null | undefined): PriceParts {
-  const [whole = '', decimals = ''] = formatDecimal(value).split('.')
-  return { whole, decimals }
 }
 
 export type PriceView =

@@ -5,6 +5,7 @@ import {
   cardStateKey,
   companyText,
   failureMessage,
+  failureSummary,
   isActionAllowed,
   isBoxRoundedAllRound,
   lastPriceText,
@@ -125,5 +126,14 @@ describe('texts', () => {
     [undefined, '系统繁忙，请稍后重试'],
   ])('failure message of %j', (reply, text) => {
     expect(failureMessage(reply)).toBe(text)
+  })
+})
+
+describe('failureSummary', () => {
+  it('keeps the status, code and message of a failed answer and drops its data', () => {
+    const reply = { statusCode: 500, data: { code: 500, message: '服务异常', data: { linkmanPhone: '13816624573' } } }
+    expect(failureSummary(reply)).toEqual({ statusCode: 500, errMsg: undefined, code: 500, message: '服务异常' })
+    expect(JSON.stringify(failureSummary(reply))).not.toContain('13816624573')
+    expect(failureSummary({ errMsg: 'request:fail timeout' })).toMatchObject({ errMsg: 'request:fail timeout' })
   })
 })

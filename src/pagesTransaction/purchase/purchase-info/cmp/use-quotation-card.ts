@@ -117,3 +117,11 @@ export function failureMessage(reply: unknown): string {
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
   return typeof message === 'string' && message.trim() !== '' ? message : '系统繁忙，请稍后重试'
 }
+
+/** What of a failed answer goes to the log: its HTTP status, the envelope's code and message, nothing of its data. */
+export function failureSummary(reply: unknown): Record<string, unknown> {
+  if (!reply || typeof reply !== 'object') return { reason: String(reply) }
+  const { statusCode, errMsg, data } = reply as { statusCode?: unknown; errMsg?: unknown; data?: unknown }
+  const envelope = data && typeof data === 'object' ? (data as { code?: unknown; message?: unknown }) : undefined
+  return { statusCode, errMsg, code: envelope?.code, message: envelope?.message }
+}

@@ -14,7 +14,7 @@ import { showActionSheet, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { isRecordId } from '@/utils/validate'
-import { failureMessage } from '../cmp/use-quotation-card'
+import { failureMessage, failureSummary } from '../cmp/use-quotation-card'
 import { ALL_QUOTATIONS, QUOTATION_FILTERS, adoptedCount, filterQuotations, hasPending, markReQuotable, orderQuotations } from './quotations'
 
 const logger = createLogger('purchase-info')
@@ -111,7 +111,8 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
       })
       .catch((err: unknown) => {
         if (seq !== loadSeq) return
-        logger.error('求购信息加载失败', err)
+        // only the envelope's code and message: a failed answer may still carry the record's contact details
+        logger.error('求购信息加载失败', failureSummary(err))
         markFailed()
       })
   }
