@@ -13,7 +13,7 @@ export const ABROAD_PID = 10000
 
 export type PurchaseTopType = 'Buyer' | 'Seller'
 
-/** Variety, specification and processing, a missing one as empty text. */
+/** Variety, grade and processing, a missing one as empty text. */
 export function titleLine(data: Pick<PurchaseRequest, 'skuName' | 'purchaseSpec' | 'processType'>): string {
   return [data.skuName, data.purchaseSpec, data.processType].map((part) => part ?? '').join(NBSP)
 }
