@@ -4,11 +4,6 @@ import { badParams, ok } from './envelope.ts'
 import { jsonBody, type FrontHandler } from './front.ts'
 import type { FakeContext } from './hono.ts'
 
-/** Ids of purchase requests, quotations and offers: 1 to 19 digits. */
-export function isRecordIdText(text: string): boolean {
-  return /^\d{1,19}$/.test(text)
-}
-
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
 
 /** The platform's servers write record times in China Standard Time (UTC+8, no daylight saving). */

@@ -1,12 +1,13 @@
 // Purchase requests: the open list of the trading tab, the detail with its quotations, and closing by the buyer.
 
+import { PriceType } from '../../src/api/types.ts'
+import { isRecordId } from '../../src/utils/validate.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
   filterPasses,
   formatTime,
-  isRecordIdText,
   numberListFilter,
   openListHandler,
   seedFileUrl,
@@ -21,7 +22,7 @@ export const PURCHASE_NOT_FOUND = { code: 404, message: '求购信息不存在' 
 export const NOT_ALLOWED = { code: 403, message: '无权操作' } as const
 export const PURCHASE_CLOSED = { code: 40010, message: '求购单已关闭' } as const
 
-const NEGOTIABLE = 2
+const { NEGOTIABLE } = PriceType
 
 /** The price a list sorts a request by: its minimum (a fixed price is kept there); none when negotiable. */
 const sortPrice = (purchase: PurchaseRecord): number | null =>
@@ -76,7 +77,7 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
   /** The request of a path id; undefined for an unknown id or one that is no record id at all. */
   const purchaseOfPath = (c: FakeContext): PurchaseRecord | undefined => {
     const id = c.req.param('id') ?? ''
-    return isRecordIdText(id) ? state.purchaseById(id) : undefined
+    return isRecordId(id) ? state.purchaseById(id) : undefined
   }
 
   front.post(

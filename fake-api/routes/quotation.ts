@@ -1,9 +1,9 @@
 // Decisions on quotations: the seller cancels an own waiting quotation, the buyer accepts or rejects one.
 
+import { isRecordId } from '../../src/utils/validate.ts'
 import { badParams, fail, ok, type Envelope } from '../lib/envelope.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
-import { isRecordIdText } from '../lib/trading.ts'
 import type { PurchaseRecord, QuotationRecord } from '../seed/trading.ts'
 import type { FakeState } from '../state.ts'
 import { NOT_ALLOWED } from './purchase.ts'
@@ -24,7 +24,7 @@ type Found = { quotation: QuotationRecord; purchase: PurchaseRecord | undefined 
 
 function quotationOfPath(c: FakeContext, state: FakeState): Found {
   const id = c.req.param('id') ?? ''
-  const quotation = isRecordIdText(id) ? state.quotationById(id) : undefined
+  const quotation = isRecordId(id) ? state.quotationById(id) : undefined
   if (quotation === undefined) return refuse(QUOTATION_NOT_FOUND)
   return { quotation, purchase: state.purchaseById(quotation.purchaseId) }
 }

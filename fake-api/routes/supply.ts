@@ -1,5 +1,7 @@
 // Supply offers: the open list of the trading tab and an offer's detail.
 
+import { PriceType } from '../../src/api/types.ts'
+import { isRecordId } from '../../src/utils/validate.ts'
 import { areaList } from '@vant/area-data'
 import { fail, ok } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
@@ -7,7 +9,6 @@ import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
   filterPasses,
   formatTime,
-  isRecordIdText,
   numberListFilter,
   openListHandler,
   seedFileUrl,
@@ -17,7 +18,7 @@ import { DEFAULT_PICTURE_NAME, type SupplyRecord } from '../seed/trading.ts'
 
 export const SUPPLY_NOT_FOUND = { code: 404, message: '供货信息不存在' } as const
 
-const NEGOTIABLE = 2
+const { NEGOTIABLE } = PriceType
 
 const provinceName = (id: number): string => areaList.province_list[String(id)] ?? ''
 const sourceNames = (supply: SupplyRecord): string => supply.sourceProvinceIds.map(provinceName).join(',')
@@ -61,7 +62,7 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
 
   front.post('/api/front/skuSupplyController/getSkuSupplyBySupplyId/:id', 'optional', (c, { user }) => {
     const id = c.req.param('id') ?? ''
-    const supply = isRecordIdText(id) ? state.supplyById(id) : undefined
+    const supply = isRecordId(id) ? state.supplyById(id) : undefined
     if (supply === undefined) return fail(SUPPLY_NOT_FOUND.code, SUPPLY_NOT_FOUND.message)
     return ok({
       supplyId: supply.supplyId,
