@@ -117,3 +117,44 @@ export const frontSkuPurchaseNewControllerClosePurchasePOST = (purchaseId: Recor
     method: 'POST',
     ...settings,
   })
+
+/**
+ * The purchase form's record, sent whole to create and update. In edit and recreate modes it is the loaded
+ * `PurchaseRequest` with the form's changes, so every field of the reply goes back.
+ */
+export interface PurchaseFormRecord {
+  /** `UploadResult` entries of this page's uploads, or the loaded record's pictures */
+  files?: Array<{ fileId?: string | number; fileOssId?: string | number; filePath?: string; fileUrl?: string }>
+  skuId?: number
+  purchaseSpec?: string
+  processType?: string
+  /** areaId of each chosen region (a region abroad: its own id), at most 5 */
+  originCodes?: Array<number | string>
+  purchaseTitle?: string
+  priceType?: number
+  purchasePriceMin?: number | string
+  purchasePriceMax?: number | string
+  /** in the unit of producerNumUnit */
+  producerNum?: number | string
+  producerNumUnit?: number
+  /** dictValue codes of the ticked labels, in dictionary order */
+  labelCodes?: string[]
+  /** 1 samples wanted, 0 not */
+  sendType?: number
+  /** grams */
+  sampleWeight?: number | string
+  /** 0 "寄付", 1 "到付" */
+  mailType?: number
+  linkmanAddressId?: number | string
+  /** 1 to 7 */
+  purchaseValidityDay?: number
+  purchaseQuotationNum?: number
+  purchaseId?: RecordId
+  [field: string]: unknown
+}
+
+export const frontSkuPurchaseNewControllerCreatePOST = (data: PurchaseFormRecord, settings?: RequestSettings) =>
+  apiClient<unknown>({ url: '/api/front/skuPurchaseNewController/create', method: 'POST', data, ...settings })
+
+export const frontSkuPurchaseNewControllerUpdatePOST = (data: PurchaseFormRecord, settings?: RequestSettings) =>
+  apiClient<unknown>({ url: '/api/front/skuPurchaseNewController/update', method: 'POST', data, ...settings })

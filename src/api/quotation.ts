@@ -42,17 +42,23 @@ export interface Quotation {
   updateNum?: number | null
 }
 
-/** Body of a new quotation (the quotation form's record). */
+/**
+ * The quotation forms' record, sent whole: a new quotation's fields, or the loaded quotation with its changes.
+ * Only the price fields of the chosen price type travel.
+ */
 export interface QuotationBody {
-  purchaseId: RecordId | number
-  sourceAddressCodes: string
-  sourceAddressNames: string
-  priceType: number
-  quotationPriceMin?: string
-  quotationPriceMax?: string
-  buyoutPrice?: string
-  linkmanName: string
-  linkmanPhone: string
+  purchaseId?: RecordId | number
+  /** the chosen provinces' ids joined by "," */
+  sourceAddressCodes?: string
+  /** their names joined by ",", in the same order */
+  sourceAddressNames?: string
+  /** 0 range, 1 fixed */
+  priceType?: number
+  quotationPriceMin?: string | number
+  quotationPriceMax?: string | number
+  buyoutPrice?: string | number
+  linkmanName?: string
+  linkmanPhone?: string
   [key: string]: unknown
 }
 
@@ -65,6 +71,18 @@ export interface QuotationCloseParams {
 
 export const frontSkuQuotationControllerQuotationPOST = (data: QuotationBody, settings?: RequestSettings) =>
   apiClient<unknown>({ url: '/api/front/skuQuotationController/quotation', method: 'POST', data, ...settings })
+
+/** One of the caller's own quotations, for the edit form. */
+export const frontSkuQuotationControllerQuotationGET = (quotationId: RecordId, settings?: RequestSettings) =>
+  apiClient<Quotation | null>({
+    url: `/api/front/skuQuotationController/quotation/${pathParam(quotationId)}`,
+    method: 'GET',
+    ...settings,
+  })
+
+/** Changes a quotation in place; the body is the whole edited record. Uses up one of its edits. */
+export const frontSkuQuotationControllerQuotationPUT = (data: QuotationBody, settings?: RequestSettings) =>
+  apiClient<unknown>({ url: '/api/front/skuQuotationController/quotation', method: 'PUT', data, ...settings })
 
 /** The client sends a DELETE's parameters both as query and as JSON body. */
 export const frontSkuQuotationControllerQuotationDELETE = (

@@ -13,3 +13,16 @@ export const frontVxControllerInsertCustomerInfoPOST = (
 
 export const frontVxControllerGetUserByMobileGET = (params: { mobile: string }, settings?: RequestSettings) =>
   apiClient<UserInfo | null>({ url: '/api/front/vxController/getUserByMobile', method: 'GET', params, ...settings })
+
+/** Body of the mini-program code request. */
+export interface WxaCodeBody {
+  scene: string
+  check_path: boolean
+  env_version: 'release' | 'trial' | 'develop'
+  width: number
+  page: string
+}
+
+/** The mini-program code picture of a page; data is the picture's source, handed to drawing unchanged. */
+export const frontVxControllerGetwxacodeunlimitPOST = (data: WxaCodeBody, settings?: RequestSettings) =>
+  apiClient<string | null>({ url: '/api/front/vxController/getwxacodeunlimit', method: 'POST', data, ...settings })

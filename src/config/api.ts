@@ -21,3 +21,7 @@ logger.log('当前模式', 'app-release')
 export const WECHAT_APP_ID: string = settings.wechatAppId
 /** The product's web site, whose /home/ pages carry the web copies of the agreement and the privacy policy. */
 export const PRODUCT_SITE: string = settings.productSite
+/** Web address in front of "/h5/" in the fallback address of WeChat chat cards (a setting; the web base when empty). */
+export const WEB_FALLBACK_ORIGIN: string = settings.webFallbackOrigin || BASE_ORIGIN
+/** WeChat account id of the mini-program that chat cards open (a setting). */
+export const MINI_PROGRAM_ACCOUNT_ID: string = settings.miniProgramAccountId
