@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidIdCard, isValidMobile, isValidPassword } from './validate'
+import { isAmountText, isValidIdCard, isValidMobile, isValidPassword, isValidPrice } from './validate'
 
 describe('isValidMobile', () => {
   it.each([
@@ -76,5 +76,36 @@ describe('isValidPassword', () => {
     [123456, false],
   ])('%j → %s', (value, valid) => {
     expect(isValidPassword(value)).toBe(valid)
+  })
+})
+
+describe('trading amounts', () => {
+  it.each([
+    ['0.5', true],
+    ['9999.99', true],
+    ['10000', true],
+    ['10000.00', true],
+    [10000, true],
+    [12.5, true],
+    ['0', false],
+    ['0.00', false],
+    ['10000.01', false],
+    ['10000.5', false],
+    ['12345', false],
+    ['1.234', false],
+    ['.5', false],
+    ['5.', false],
+    ['-5', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('isValidPrice(%j) is %s', (value, ok) => {
+    expect(isValidPrice(value)).toBe(ok)
+  })
+
+  it('lets zero through as an amount, which the forms test on their own', () => {
+    expect(isAmountText('0')).toBe(true)
+    expect(isAmountText(0)).toBe(true)
+    expect(isAmountText('-1')).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-// Checks of what users type into the sign-in, registration, password and verification forms.
+// Checks of what users type into the sign-in, registration, verification and trading forms.
 
 const MOBILE = /^(?:\+86|0086)?1\d{10}$/
 
@@ -28,4 +28,21 @@ const RECORD_ID = /^\d{1,19}$/
 /** A record id taken from outside (a route query, a share link): 1 to 19 decimal digits, nothing else. */
 export function isRecordId(value: unknown): value is string {
   return typeof value === 'string' && RECORD_ID.test(value)
+}
+
+const AMOUNT = /^\d{1,4}(?:\.\d{1,2})?$/
+
+/**
+ * An amount of the trading forms (a price in yuan, a quantity, a sample weight): 10000 as a number, or one to four
+ * digits with at most two decimals. Zero passes here; the forms test it apart.
+ */
+export function isAmountText(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false
+  if (typeof value !== 'string' && typeof value !== 'number') return false
+  return Number(value) === 10000 || AMOUNT.test(String(value))
+}
+
+/** A price the trading forms accept: present, not 0, and an amount as above (0.5, 9999.99, 10000.00). */
+export function isValidPrice(value: unknown): boolean {
+  return isAmountText(value) && Number(value) !== 0
 }
