@@ -6,11 +6,13 @@ import type { LogEntry } from '../fake-api/lib/requestLog.ts'
 import type { SmsPurpose, SmsRecord } from '../fake-api/lib/sms.ts'
 import type { UploadRecord } from '../fake-api/lib/uploads.ts'
 import type { WechatAccount } from '../fake-api/lib/wechat.ts'
+import type { AddressRecord } from '../fake-api/seed/addresses.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
 import type { CloseReason, PurchaseRecord, QuotationRecord } from '../fake-api/seed/trading.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 
 export type {
+  AddressRecord,
   CloseReason,
   CustomerRecord,
   FaultSpec,
@@ -30,6 +32,9 @@ export type StoredPurchase = PurchaseRecord & { quotations: QuotationRecord[] }
 /** Port of the fake server that serves the built app and the API during browser tests. */
 export const E2E_PORT = Number(process.env.E2E_PORT || 4173)
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`
+
+/** What `addAddress` takes: every member may be left out (texts default to "", deft to false). */
+export type AddressFields = Partial<Omit<AddressRecord, 'id' | 'userId'>>
 
 export interface ControlSession {
   token: string
@@ -123,6 +128,29 @@ export class FakeApiControl {
   /** The stored quotation (sellerId the quoting user, closeReason what a cancellation sent); throws for an unknown id. */
   async quotation(id: string): Promise<QuotationRecord> {
     return ((await this.#send('GET', `quotations/${encodeURIComponent(id)}`)) as { quotation: QuotationRecord }).quotation
+  }
+
+  /** A user's address book (userId the owner, deft the default), the default first, then in the order added. */
+  async addresses(userId: number): Promise<AddressRecord[]> {
+    return ((await this.#send('GET', `users/${userId}/addresses`)) as { addresses: AddressRecord[] }).addresses
+  }
+
+  /**
+   * Adds an address to a user's book, as the address edit page would, and returns it with its new id. With deft true
+   * it becomes the default in place of the old one.
+   */
+  async addAddress(userId: number, fields: AddressFields): Promise<AddressRecord> {
+    return ((await this.#send('POST', `users/${userId}/addresses`, fields)) as { address: AddressRecord }).address
+  }
+
+  /** The stored requests of a buyer, newest first, each with all its quotations. */
+  async ownPurchases(userId: number): Promise<StoredPurchase[]> {
+    return ((await this.#send('GET', `users/${userId}/purchases`)) as { purchases: StoredPurchase[] }).purchases
+  }
+
+  /** The stored quotations of a seller, newest first. */
+  async quotationsOf(userId: number): Promise<QuotationRecord[]> {
+    return ((await this.#send('GET', `users/${userId}/quotations`)) as { quotations: QuotationRecord[] }).quotations
   }
 
   async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { dialledNumbers, openApp, shownPlaceholder, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
+import { dialledNumbers, openApp, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
 
 const PAGE = 'pagesTransaction/purchase/purchase-info/index'
 const P1 = '1790000000000000001'
@@ -187,7 +187,7 @@ test.describe("the seller's view", () => {
   test('"我要报价" of a verified user opens the quotation form', async ({ page, api }) => {
     await openDetail(page, api, P2, 10003)
     await detail(page).button('我要报价').click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/quotation/create-quotation/index')
+    await expect.poll(() => stackPaths(page)).toEqual([PAGE, 'pagesTransaction/quotation/create-quotation/index'])
     const query = await page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
     expect(query).toEqual({ id: P2 })
   })

@@ -5,6 +5,7 @@ import { CODE_SERVER_ERROR, fail, MESSAGE_NOT_FOUND, MESSAGE_SERVER_ERROR } from
 import { ConnectionDropped, faultInjector } from './lib/faults.ts'
 import type { FakeEnv, RouteRegistrar } from './lib/hono.ts'
 import { requestLogger } from './lib/requestLog.ts'
+import { registerAddressRoutes } from './routes/address.ts'
 import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
 import { registerConsultRoutes } from './routes/consult.ts'
@@ -13,6 +14,7 @@ import { registerDictRoutes } from './routes/dict.ts'
 import { registerFileRoutes } from './routes/file.ts'
 import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
+import { registerMyTransactionRoutes } from './routes/myTransaction.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
 import { registerPurchaseRoutes } from './routes/purchase.ts'
 import { registerQuotationRoutes } from './routes/quotation.ts'
@@ -42,6 +44,8 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerQuotationRoutes,
   registerSupplyRoutes,
   registerDictRoutes,
+  registerAddressRoutes,
+  registerMyTransactionRoutes,
 ]
 
 export interface FakeApiOptions {

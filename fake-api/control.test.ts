@@ -293,3 +293,60 @@ describe('trading records', () => {
     expect(reply.json().error).toMatch(/^no /)
   })
 })
+
+describe("a user's records", () => {
+  it("gives a buyer's requests and a seller's quotations, newest first, as stored", async () => {
+    const api = fakeApi()
+    const { purchases } = (await api.call('/__control/users/10002/purchases')).json()
+    expect(purchases).toHaveLength(12)
+    expect(purchases[0]).toMatchObject({ purchaseId: '1790000000000000001', buyerId: 10002, createdTime: expect.any(Number) })
+    expect(purchases[0].quotations.map((q: { quotationId: string }) => q.quotationId)).toEqual([
+      '1880000000000000011',
+      '1880000000000000012',
+      '1880000000000000013',
+    ])
+    const times = purchases.map((p: { createdTime: number }) => p.createdTime)
+    expect([...times].sort((a, b) => b - a)).toEqual(times)
+
+    const { quotations } = (await api.call('/__control/users/10001/quotations')).json()
+    expect(quotations).toHaveLength(12)
+    expect(quotations.every((q: { sellerId: number }) => q.sellerId === 10001)).toBe(true)
+    expect(quotations[0].quotationId).toBe('1880000000000000011')
+    expect((await api.call('/__control/users/10004/quotations')).json()).toEqual({ quotations: [] })
+  })
+
+  it('gives and extends an address book, a new default taking the mark; the reset restores the seeded books', async () => {
+    const api = fakeApi()
+    const book = async (userId: number) => (await api.call(`/__control/users/${userId}/addresses`)).json().addresses
+    expect((await book(10002)).map((a: { id: number; deft: boolean }) => [a.id, a.deft])).toEqual([[201, true], [202, false], [203, false]])
+    expect(await book(10004)).toEqual([])
+
+    const fields = { linkmanName: '张三', linkmanMobile: '13800000000', provinceName: '上海市', cityName: '上海市', areaName: '徐汇区', addressDetails: '漕溪路 1 号', deft: true }
+    const { address } = (await api.call('/__control/users/10002/addresses', postJson(fields))).json()
+    expect(address).toEqual({ ...fields, id: 326, userId: 10002 })
+    expect((await book(10002)).map((a: { id: number; deft: boolean }) => [a.id, a.deft])).toEqual([[326, true], [201, false], [202, false], [203, false]])
+
+    const plain = (await api.call('/__control/users/10004/addresses', postJson({}))).json().address
+    expect(plain).toMatchObject({ id: 327, userId: 10004, linkmanName: '', deft: false })
+
+    await api.call('/__control/reset', { method: 'POST' })
+    expect((await book(10002)).map((a: { id: number }) => a.id)).toEqual([201, 202, 203])
+    expect(await book(10004)).toEqual([])
+  })
+
+  it.each([
+    ['GET', '/__control/users/99999/addresses', undefined, 404],
+    ['GET', '/__control/users/abc/purchases', undefined, 404],
+    ['GET', '/__control/users/1e4/quotations', undefined, 404],
+    ['POST', '/__control/users/99999/addresses', {}, 404],
+    ['POST', '/__control/users/10002/addresses', { linkmanName: 5 }, 400],
+    ['POST', '/__control/users/10002/addresses', { deft: 'yes' }, 400],
+    ['POST', '/__control/users/10002/addresses', [], 400],
+  ])('%s %s %j is %i', async (method, path, body, status) => {
+    const api = fakeApi()
+    const reply = await api.call(path, body === undefined ? { method } : postJson(body))
+    expect(reply.status).toBe(status)
+    expect(reply.json().error).toEqual(expect.any(String))
+    expect(api.state.addresses).toHaveLength(29)
+  })
+})

@@ -7,6 +7,7 @@ import { RequestLog } from './lib/requestLog.ts'
 import { SMS_CODE_LIFETIME_MS, SmsStore } from './lib/sms.ts'
 import { UploadStore } from './lib/uploads.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
+import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
 import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
 
@@ -41,6 +42,7 @@ export class FakeState {
   purchases: PurchaseRecord[] = []
   quotations: QuotationRecord[] = []
   supplies: SupplyRecord[] = []
+  addresses: AddressRecord[] = []
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
   readonly uploads = new UploadStore()
@@ -76,6 +78,7 @@ export class FakeState {
     this.purchases = trading.purchases
     this.quotations = trading.quotations
     this.supplies = trading.supplies
+    this.addresses = createAddressSeed()
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
@@ -105,6 +108,39 @@ export class FakeState {
     return this.quotations
       .filter((quotation) => quotation.purchaseId === purchaseId)
       .sort((a, b) => b.createdTime - a.createdTime)
+  }
+
+  /** The requests a buyer published, newest first. */
+  purchasesOfBuyer(userId: number): PurchaseRecord[] {
+    return this.purchases.filter((purchase) => purchase.buyerId === userId).sort((a, b) => b.createdTime - a.createdTime)
+  }
+
+  /** The quotations a seller sent, newest first. */
+  quotationsOfSeller(userId: number): QuotationRecord[] {
+    return this.quotations.filter((quotation) => quotation.sellerId === userId).sort((a, b) => b.createdTime - a.createdTime)
+  }
+
+  /** An id for a new request or quotation: one above the highest of its kind, so it keeps the 19 digits. */
+  nextId(kind: 'purchase' | 'quotation'): string {
+    const ids = kind === 'purchase' ? this.purchases.map((p) => p.purchaseId) : this.quotations.map((q) => q.quotationId)
+    const highest = ids.reduce((max, id) => (BigInt(id) > max ? BigInt(id) : max), 0n)
+    return String(highest + 1n)
+  }
+
+  /** A user's address book: the default address first, the others in the order they were added. */
+  addressesOf(userId: number): AddressRecord[] {
+    return this.addresses
+      .filter((address) => address.userId === userId)
+      .sort((a, b) => Number(b.deft) - Number(a.deft) || a.id - b.id)
+  }
+
+  /** Adds an address to a user's book under a new id; a new default takes the mark from the old one. */
+  addAddress(userId: number, fields: Omit<AddressRecord, 'id' | 'userId'>): AddressRecord {
+    const id = this.addresses.reduce((max, address) => Math.max(max, address.id), 0) + 1
+    if (fields.deft) for (const address of this.addresses) if (address.userId === userId) address.deft = false
+    const address: AddressRecord = { ...fields, id, userId }
+    this.addresses.push(address)
+    return address
   }
 
   supplyById(id: string): SupplyRecord | undefined {

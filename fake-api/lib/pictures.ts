@@ -64,6 +64,16 @@ const roundStamp = (text: string, color: string): string =>
       `fill="${color}" font-family="${CJK}" font-size="22" font-weight="700">${text}</text></g>`,
   )
 
+/** The rectangular stamp over the corner of an entry of the own lists. */
+const listStamp = (text: string, color: string): string =>
+  svg(
+    120,
+    56,
+    '0 0 120 56',
+    `<g transform="rotate(-10 60 28)"><rect x="8" y="8" width="104" height="40" rx="8" fill="none" stroke="${color}" stroke-width="3"/>` +
+      `<text x="60" y="36.5" text-anchor="middle" font-family="${CJK}" font-size="22" font-weight="700" fill="${color}">${text}</text></g>`,
+  )
+
 /** A sample document page with a title, text lines and a red seal. */
 const samplePage = (title: string, paper: string, frame: string): string => {
   const lines = [150, 180, 210, 240, 270, 300]
@@ -178,13 +188,11 @@ const DRAWINGS: Record<ImageName, string> = {
   stamp_not_adopted: roundStamp('未采纳', GREY),
   stamp_pending: roundStamp('待采纳', ORANGE),
   stamp_closed: roundStamp('已关闭', GREY),
-  list_stamp_closed: svg(
-    120,
-    56,
-    '0 0 120 56',
-    `<g transform="rotate(-10 60 28)"><rect x="8" y="8" width="104" height="40" rx="8" fill="none" stroke="${GREY}" stroke-width="3"/>` +
-      `<text x="60" y="36.5" text-anchor="middle" font-family="${CJK}" font-size="22" font-weight="700" fill="${GREY}">已关闭</text></g>`,
-  ),
+  list_stamp_closed: listStamp('已关闭', GREY),
+  list_stamp_purchasing: listStamp('求购中', RED),
+  list_stamp_pending: listStamp('待采纳', ORANGE),
+  list_stamp_adopted: listStamp('已采纳', GREEN),
+  list_stamp_not_adopted: listStamp('未采纳', BLUE),
   message_icon_20: icon(
     60,
     `<path d="${BELL}" fill="none" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/><circle cx="18.2" cy="5.2" r="3" fill="${ALERT}"/>`,
@@ -218,7 +226,11 @@ export function pictureFor(fileName: string): string | undefined {
   return BY_FILE_NAME.get(fileName)
 }
 
+/** Every picture may be drawn into a canvas of a page on another origin and exported from there. */
+export const CORS_HEADERS = { 'access-control-allow-origin': '*' } as const
+
 export const PICTURE_HEADERS = {
   'content-type': 'image/svg+xml',
   'cache-control': 'public, max-age=86400',
+  ...CORS_HEADERS,
 } as const

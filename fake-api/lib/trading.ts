@@ -28,6 +28,14 @@ export function seedFileUrl(c: FakeContext, name: string): string {
   return `${new URL(c.req.url).origin}${SEED_FILE_PREFIX}${name}`
 }
 
+/**
+ * Absolute address of a listing's picture on the origin of the request: a seeded picture by its name, an uploaded
+ * one by its path on this server.
+ */
+export function pictureUrl(c: FakeContext, picture: { name: string; filePath: string }): string {
+  return picture.filePath.startsWith('/') ? `${new URL(c.req.url).origin}${picture.filePath}` : seedFileUrl(c, picture.name)
+}
+
 export interface PageRequest {
   pageNum: number
   pageSize: number

@@ -1,12 +1,34 @@
 // The control surface of the tests: reset, the request log, faults, ready-made sessions, the seeded users, the search
-// hints, unread counts, the uploaded files, what sign-in left behind (SMS codes, WeChat accounts, customers), and the
-// stored purchase requests and quotations.
+// hints, unread counts, the uploaded files, what sign-in left behind (SMS codes, WeChat accounts, customers), the
+// stored purchase requests and quotations, and the address books.
 // Plain JSON without the envelope; never logged and never faulted.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
 import { parseFaultSpec } from '../lib/faults.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
+import type { AddressRecord } from '../seed/addresses.ts'
+import type { FakeState } from '../state.ts'
+
+const ADDRESS_TEXTS = ['linkmanName', 'linkmanMobile', 'provinceName', 'cityName', 'areaName', 'addressDetails'] as const
+
+/** The fields of an address to add: texts (absent ones empty) and deft (absent: false); a message when malformed. */
+function addressFieldsOf(body: Record<string, unknown>): Omit<AddressRecord, 'id' | 'userId'> | string {
+  const fields: Record<string, unknown> = {}
+  for (const key of ADDRESS_TEXTS) {
+    const value = body[key] ?? ''
+    if (typeof value !== 'string') return `${key} must be a text`
+    fields[key] = value
+  }
+  const deft = body.deft ?? false
+  if (typeof deft !== 'boolean') return 'deft must be true or false'
+  return { ...(fields as Record<(typeof ADDRESS_TEXTS)[number], string>), deft }
+}
+
+/** The seeded user of a path's :userId, or undefined. */
+function userOfPath(state: FakeState, value: string | undefined) {
+  return /^\d{1,9}$/.test(value ?? '') ? state.userById(Number(value)) : undefined
+}
 
 export const registerControlRoutes: RouteRegistrar = (app, state) => {
   const at = (name: string): string => CONTROL_PREFIX + name
@@ -97,5 +119,40 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     const quotation = state.quotationById(id)
     if (quotation === undefined) return c.json({ error: `no quotation ${id}` }, 404)
     return c.json({ quotation })
+  })
+
+  // A user's stored requests (times in milliseconds), newest first, each with all its quotations.
+  app.get(at('users/:userId/purchases'), (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    const purchases = state
+      .purchasesOfBuyer(user.id)
+      .map((purchase) => ({ ...purchase, quotations: state.quotationsOf(purchase.purchaseId) }))
+    return c.json({ purchases })
+  })
+
+  // A seller's stored quotations, newest first.
+  app.get(at('users/:userId/quotations'), (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    return c.json({ quotations: state.quotationsOfSeller(user.id) })
+  })
+
+  // A user's address book in the order the list endpoint gives it.
+  app.get(at('users/:userId/addresses'), (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    return c.json({ addresses: state.addressesOf(user.id) })
+  })
+
+  // Stands for the address edit page: adds an address under a new id and returns it.
+  app.post(at('users/:userId/addresses'), async (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const fields = addressFieldsOf(body)
+    if (typeof fields === 'string') return badRequest(c, fields)
+    return c.json({ address: state.addAddress(user.id, fields) })
   })
 }

@@ -3,6 +3,7 @@
 import { fail, ok } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
+import { CORS_HEADERS } from '../lib/pictures.ts'
 import { UPLOAD_PREFIX } from '../lib/uploads.ts'
 
 const FILE_FIELD = 'file'
@@ -44,6 +45,7 @@ export const registerFileRoutes: RouteRegistrar = (app, state) => {
       // Uploads come from outside: never sniffed, and never run as a page on this origin (an SVG or HTML upload).
       'x-content-type-options': 'nosniff',
       'content-security-policy': 'sandbox',
+      ...CORS_HEADERS,
     })
   })
 }

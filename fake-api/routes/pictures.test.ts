@@ -38,6 +38,10 @@ describe('pictures', () => {
     '/file/seed/sku-101-0.svg',
     '/file/seed/avatar-99.svg',
     '/file/seed/sub/default.svg',
+    '/file/wxacode/1790000000000000001.png',
+    '/file/wxacode/a%20b.svg',
+    '/file/wxacode/%E0%A4%A.svg',
+    '/file/wxacode/.svg',
   ])('GET %s is 404', async (url) => {
     expect((await fakeApi().call(url)).status).toBe(404)
   })
@@ -72,5 +76,55 @@ describe('seeded listing pictures', () => {
     }
     for (const quotation of state.quotations)
       if (quotation.userPicture !== '') expect((await call(`/file/seed/${quotation.userPicture}`)).status).toBe(200)
+  })
+})
+
+describe('picture headers', () => {
+  it('lets pages of any origin read every kind of picture: the picture host, seeded pictures, uploads, codes', async () => {
+    const api = fakeApi()
+    // (jsdom's FormData does not reach the server whole, so the upload is stored directly)
+    const upload = api.state.uploads.add({ field: 'file', filename: 'a.png', type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]), userId: 10001 })
+    const paths = [
+      path(IMAGE_FILES.list_stamp_pending),
+      '/file/seed/sku-101-1.svg',
+      '/file/seed/avatar-10001.svg',
+      upload.filePath,
+      '/file/wxacode/1790000000000000001.svg',
+    ]
+    for (const url of paths) {
+      const reply = await api.call(url)
+      expect(reply.status, url).toBe(200)
+      expect(reply.headers.get('access-control-allow-origin'), url).toBe('*')
+    }
+  })
+})
+
+describe('code pictures', () => {
+  const parse = (text: string) => new DOMParser().parseFromString(text, 'image/svg+xml')
+
+  it('draws three finder squares and, in the middle, a solid green square a third of the side wide', async () => {
+    const reply = await fakeApi().call('/file/wxacode/1790000000000000001.svg')
+    const doc = parse(reply.text)
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0)
+    const side = Number(doc.documentElement.getAttribute('viewBox')!.split(' ')[2])
+    const green = [...doc.getElementsByTagName('rect')].filter((rect) => rect.getAttribute('fill') === '#1AAD19')
+    expect(green).toHaveLength(1)
+    const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((name) => Number(green[0]!.getAttribute(name)))
+    expect(width).toBe(height)
+    expect(width / side).toBeCloseTo(1 / 3, 1)
+    expect(x + width / 2).toBe(side / 2)
+    expect(y + height / 2).toBe(side / 2)
+    // each finder square is three nested squares
+    const finders = [...doc.getElementsByTagName('path')].find((p) => p.getAttribute('fill-rule') === 'evenodd')
+    expect(finders?.getAttribute('d')?.match(/M/g)).toHaveLength(9)
+  })
+
+  it('draws the same scene the same way and another scene otherwise', async () => {
+    const api = fakeApi()
+    const [a, b, c] = await Promise.all(
+      ['1790000000000000001', '1790000000000000001', '1790000000000000002'].map((scene) => api.call(`/file/wxacode/${scene}.svg`)),
+    )
+    expect(a!.text).toBe(b!.text)
+    expect(a!.text).not.toBe(c!.text)
   })
 })

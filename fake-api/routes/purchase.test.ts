@@ -273,3 +273,274 @@ describe('skuPurchaseNewController/closePurchase', () => {
     expect(api.state.purchaseById(P.P1)?.status).toBe(1)
   })
 })
+
+const CREATE = '/api/front/skuPurchaseNewController/create'
+const UPDATE = '/api/front/skuPurchaseNewController/update'
+const DAY = 86_400_000
+
+/** What the form of a new request sends, with a seeded picture and one uploaded on the page. */
+function newRequest(api: Api) {
+  const upload = api.state.uploads.add({ field: 'file', filename: 'a.png', type: 'image/png', bytes: new Uint8Array(8), userId: 10002 })
+  return {
+    files: [{ fileId: upload.fileId, fileOssId: upload.fileOssId, filePath: upload.filePath }, { filePath: 'seed/sku-103-1.svg', fileOssId: 7 }],
+    skuId: 103,
+    purchaseSpec: '大红袍',
+    processType: '',
+    originCodes: [511823, '10002'],
+    purchaseTitle: '',
+    priceType: 0,
+    purchasePriceMin: 60,
+    purchasePriceMax: '66.5',
+    producerNum: '2.5',
+    producerNumUnit: 1,
+    labelCodes: ['3', '1'],
+    sendType: 1,
+    sampleWeight: '150',
+    mailType: 1,
+    linkmanAddressId: 202,
+    purchaseValidityDay: 3,
+    purchaseQuotationNum: 12,
+  }
+}
+
+async function save(api: Api, path: string, body: unknown, userId?: number) {
+  const headers = userId === undefined ? {} : bearer(await api.signIn(userId))
+  return (await api.call(path, postJson(body, headers))).json()
+}
+
+/** P1 as the edit form sends it: the loaded record with the form's members, the quantity back in tonnes. */
+async function editedP1(api: Api, change: Record<string, unknown> = {}) {
+  const { data } = await detail(api, P.P1, await api.signIn(10002))
+  return {
+    ...data,
+    files: data.skuPurchaseImages,
+    originCodes: data.skuPurchaseOriginVos.map((origin: { areaId: number }) => origin.areaId),
+    labelCodes: data.skuPurchaseLabels.map((label: { code: string }) => label.code),
+    producerNum: data.producerNum / 1000,
+    ...change,
+  }
+}
+
+describe('skuPurchaseNewController/create', () => {
+  it('publishes an open request, stored like the seeded ones and listed first', async () => {
+    const api = fakeApi()
+    const body = newRequest(api)
+    const before = Date.now()
+    const reply = await save(api, `http://127.0.0.1:4175${CREATE}`, body, 10002)
+    expect(reply).toEqual({ code: 200, message: '操作成功', data: '1790000000000000100' })
+    const stored = api.state.purchaseById(reply.data)!
+    expect(stored).toMatchObject({
+      buyerId: 10002,
+      status: 1,
+      purchaseTitle: '',
+      skuId: 103,
+      skuName: '花椒',
+      purchaseSpec: '大红袍',
+      processType: '',
+      labels: [{ code: '1', codeName: '现货' }, { code: '3', codeName: '可开票' }],
+      priceType: 0,
+      purchasePriceMin: 60,
+      purchasePriceMax: 66.5,
+      producerNum: 2500,
+      producerNumUnit: 1,
+      producer: '国内',
+      origins: [
+        { pid: 1000, provinceId: 510000, cityId: 511800, areaId: 511823, provinceName: '四川', cityName: '雅安市', areaName: '汉源县' },
+        { pid: 10000, provinceId: 10002, cityId: null, areaId: 10002, provinceName: '印度', cityName: null, areaName: null },
+      ],
+      pictures: [
+        { name: body.files[0]!.filePath!.split('/').pop(), filePath: body.files[0]!.filePath, fileOssId: body.files[0]!.fileOssId },
+        { name: 'sku-103-1.svg', filePath: 'seed/sku-103-1.svg', fileOssId: '7' },
+      ],
+      linkmanName: '王敏',
+      linkmanPhone: '13761520934',
+      linkmanAddress: '上海市 浦东新区 川沙路 1208 号',
+      linkmanAddressId: 202,
+      sendType: 1,
+      sampleWeight: 150,
+      mailType: 1,
+      purchaseValidityDay: 3,
+      purchaseQuotationNum: 12,
+    })
+    expect(stored.createdTime).toBeGreaterThanOrEqual(before)
+    expect(stored.purchaseExpiryTime - stored.createdTime).toBe(3 * DAY)
+
+    const first = (await list(api, { pageNum: 1, pageSize: 1, data: {} })).data
+    expect(first.total).toBe(24)
+    expect(first.list[0]).toMatchObject({ purchaseId: reply.data, purchaseLabel: '现货,可开票' })
+    const shown = (await api.call(`http://127.0.0.1:4175${DETAIL}${reply.data}`)).json().data
+    expect(shown.skuPurchaseImages.map((image: { fileUrl: string }) => image.fileUrl)).toEqual([
+      `http://127.0.0.1:4175${body.files[0]!.filePath}`,
+      'http://127.0.0.1:4175/file/seed/sku-103-1.svg',
+    ])
+    expect(shown).toMatchObject({ status: 1, buyer: 0, quotationList: [] })
+  })
+
+  it('gives the next request the next id, and a request from abroad only the producer 进口', async () => {
+    const api = fakeApi()
+    const ids = []
+    for (const originCodes of [[10001], [10001, 10003]]) ids.push((await save(api, CREATE, { ...newRequest(api), originCodes }, 10002)).data)
+    expect(ids).toEqual(['1790000000000000100', '1790000000000000101'])
+    expect(ids.map((id) => api.state.purchaseById(id)!.producer)).toEqual(['进口', '进口'])
+  })
+
+  it('publishes anew from a closed request as the form sends it, the loaded record included', async () => {
+    const api = fakeApi()
+    const { data } = await detail(api, P.P99, await api.signIn(10002))
+    const { purchaseId: _id, ...record } = data
+    const body = {
+      ...record,
+      files: data.skuPurchaseImages,
+      originCodes: data.skuPurchaseOriginVos.map((origin: { areaId: number }) => origin.areaId),
+      labelCodes: ['1'],
+      producerNum: 4,
+      purchaseValidityDay: 5,
+    }
+    const reply = await save(api, CREATE, body, 10002)
+    expect(reply.code).toBe(200)
+    expect(api.state.purchaseById(reply.data)).toMatchObject({
+      status: 1,
+      skuName: '桂皮',
+      producerNum: 4000,
+      pictures: [{ name: 'sku-102-1.svg', filePath: 'seed/sku-102-1.svg' }],
+      origins: data.skuPurchaseOriginVos,
+      linkmanAddressId: 201,
+      purchaseValidityDay: 5,
+    })
+    expect(api.state.purchaseById(P.P99)!.status).toBe(0)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no pictures', { files: [] }, '产品主图不能为空'],
+    ['pictures missing', { files: undefined }, '产品主图不能为空'],
+    ['six pictures', { files: Array.from({ length: 6 }, () => ({ filePath: 'seed/sku-103-1.svg' })) }, '产品主图最多5张'],
+    ['a picture of an unknown upload', { files: [{ filePath: '/file/upload/0000.png' }] }, '产品主图无效'],
+    ['a picture elsewhere', { files: [{ filePath: 'https://example.com/a.png', fileUrl: 'https://example.com/a.png' }] }, '产品主图无效'],
+    ['a picture that is a text', { files: ['seed/sku-103-1.svg'] }, '产品主图无效'],
+    ['no category', { skuId: undefined }, '品名不能为空'],
+    ['the category of a reset picker', { skuId: 0 }, '品名不能为空'],
+    ['an unknown category', { skuId: 999 }, '品名不存在'],
+    ['a category that is an object', { skuId: { id: 103 } }, '品名不存在'],
+    ['a spec of 11 characters', { purchaseSpec: '一二三四五六七八九十一' }, '规格不能超过10个字'],
+    ['a processing that is a number', { processType: 5 }, '加工类型格式错误'],
+    ['a title of 41 characters', { purchaseTitle: 'x'.repeat(41) }, '标题不能超过40个字'],
+    ['no origin', { originCodes: [] }, '产地不能为空'],
+    ['origins missing', { originCodes: undefined }, '产地不能为空'],
+    ['six origins', { originCodes: [10001, 10002, 10003, 10004, 10005, 10006] }, '产地最多选择5个'],
+    ['an unknown origin', { originCodes: [123] }, '产地不存在'],
+    ['a province for an origin', { originCodes: [510000] }, '产地不存在'],
+    ['a huge list of origins', { originCodes: Array.from({ length: 100_000 }, () => 10001) }, '产地最多选择5个'],
+    ['no price type', { priceType: undefined }, '价格不能为空'],
+    ['price type 3', { priceType: 3 }, '价格类型错误'],
+    ['a range without its lowest price', { purchasePriceMin: '' }, '价格值不能为空'],
+    ['a range price of 0', { purchasePriceMax: 0 }, '价格值格式为0~10000,最多两位小数'],
+    ['a range price not finite', { purchasePriceMax: 'Infinity' }, '价格值格式为0~10000,最多两位小数'],
+    ['a lowest price above the highest', { purchasePriceMin: 70 }, '最小值不能大于最大值'],
+    ['a fixed price missing', { priceType: 1, purchasePriceMin: undefined }, '价格值不能为空'],
+    ['no quantity', { producerNum: '' }, '求购量不能为空'],
+    ['a quantity of 0', { producerNum: '0' }, '数量不能小于等于零'],
+    ['a negative quantity', { producerNum: -5 }, '数量不能小于等于零'],
+    ['a quantity of 12345', { producerNum: '12345' }, '求购量为0~10000,最多两位小数'],
+    ['a quantity as words', { producerNum: 'many' }, '求购量为0~10000,最多两位小数'],
+    ['no unit', { producerNumUnit: undefined }, '求购量单位不能为空'],
+    ['unit 2', { producerNumUnit: 2 }, '求购量单位错误'],
+    ['an unknown label', { labelCodes: ['9'] }, '标签不存在'],
+    ['labels as one text', { labelCodes: '1,2' }, '标签格式错误'],
+    ['no sample choice', { sendType: undefined }, '寄送样品不能为空'],
+    ['samples without weight', { sampleWeight: undefined }, '重量不能为空'],
+    ['a sample weight of 0', { sampleWeight: '0' }, '数量不能小于等于零'],
+    ['a sample weight with three decimals', { sampleWeight: '1.234' }, '克重为0~10000,最多两位小数'],
+    ['samples without postage', { mailType: null }, '邮费付款方式不能为空'],
+    ['postage 2', { mailType: 2 }, '邮费付款方式格式错误'],
+    ['no contact', { linkmanAddressId: undefined }, '联系人信息不能为空'],
+    ["another user's address", { linkmanAddressId: 101 }, '联系人信息不存在'],
+    ['no validity', { purchaseValidityDay: undefined }, '有效期限不能为空'],
+    ['a validity of 8 days', { purchaseValidityDay: 8 }, '有效期限为1~7天'],
+    ['a validity of 1.5 days', { purchaseValidityDay: 1.5 }, '有效期限为1~7天'],
+  ])('refuses a request with %s', async (_name, change, message) => {
+    const api = fakeApi()
+    const count = api.state.purchases.length
+    expect(await save(api, CREATE, { ...newRequest(api), ...change }, 10002)).toEqual({ code: 400, message, data: null })
+    expect(api.state.purchases).toHaveLength(count)
+  })
+
+  it('takes a request without samples without weight or postage, and a negotiable one without prices', async () => {
+    const api = fakeApi()
+    const body = { ...newRequest(api), sendType: 0, sampleWeight: '', mailType: 1, priceType: 2, purchasePriceMin: 'x', purchasePriceMax: undefined }
+    const { data } = await save(api, CREATE, body, 10002)
+    expect(api.state.purchaseById(data)).toMatchObject({ sendType: 0, sampleWeight: null, mailType: null, priceType: 2, purchasePriceMin: null, purchasePriceMax: null })
+  })
+
+  it('needs a session', async () => {
+    const api = fakeApi()
+    expect((await save(api, CREATE, newRequest(api))).code).toBe(401)
+  })
+})
+
+describe('skuPurchaseNewController/update', () => {
+  it("changes the buyer's open request as the edit form sends it, keeping the quantity exact and the validity", async () => {
+    const api = fakeApi()
+    const stored = api.state.purchaseById(P.P1)!
+    stored.producerNum = 1234.5
+    const { createdTime, purchaseExpiryTime } = stored
+    const body = await editedP1(api, { purchaseSpec: '小红', labelCodes: ['4'], linkmanAddressId: 203, purchaseValidityDay: 1 })
+    expect(body.producerNum).toBe(1.2345)
+    expect(await save(api, UPDATE, body, 10002)).toEqual({ code: 200, message: '操作成功', data: null })
+    expect(api.state.purchaseById(P.P1)).toMatchObject({
+      status: 1,
+      purchaseSpec: '小红',
+      producerNum: 1234.5,
+      labels: [{ code: '4', codeName: '量大从优' }],
+      linkmanName: '李晓燕',
+      linkmanAddress: '浙江省 杭州市 余杭区 良渚街道 7 号',
+      linkmanAddressId: 203,
+      pictures: [{ name: 'sku-101-1.svg' }, { name: 'sku-101-2.svg' }, { name: 'sku-101-3.svg' }],
+      createdTime,
+      purchaseExpiryTime,
+      purchaseValidityDay: 7,
+    })
+    expect((await detail(api, P.P1, await api.signIn(10002))).data.quotationList).toHaveLength(3)
+  })
+
+  it('keeps what the body leaves out', async () => {
+    const api = fakeApi()
+    const before = structuredClone(api.state.purchaseById(P.P1)!)
+    expect(await save(api, UPDATE, { purchaseId: P.P1, priceType: 1, purchasePriceMin: '40' }, 10002)).toMatchObject({ code: 200 })
+    expect(api.state.purchaseById(P.P1)).toEqual({ ...before, priceType: 1, purchasePriceMin: 40, purchasePriceMax: null })
+  })
+
+  it('reads a change of the price type against the stored prices', async () => {
+    const api = fakeApi()
+    // P2 is negotiable: a range needs both prices sent
+    expect(await save(api, UPDATE, { purchaseId: P.P2, priceType: 0, purchasePriceMin: 5 }, 10002)).toEqual({ code: 400, message: '价格值不能为空', data: null })
+    expect(api.state.purchaseById(P.P2)!.priceType).toBe(2)
+  })
+
+  it.each<[string, string | number | undefined, number | undefined, { code: number; message: string }]>([
+    ['another buyer', P.P1, 10003, { code: 403, message: '无权操作' }],
+    ['a seller with a quotation on it', P.P1, 10001, { code: 403, message: '无权操作' }],
+    ['the buyer of a closed request', P.P99, 10002, { code: 40010, message: '求购单已关闭' }],
+    ['an unknown request', '1790000000000000077', 10002, { code: 404, message: '求购信息不存在' }],
+    ['no request id', undefined, 10002, { code: 400, message: '求购单不能为空' }],
+    ['a request id with letters', 'P1', 10002, { code: 400, message: '求购单格式错误' }],
+    ['a signed-out caller', P.P1, undefined, { code: 401, message: '登录已过期，请重新登录' }],
+  ])('refuses %s', async (_name, purchaseId, userId, expected) => {
+    const api = fakeApi()
+    const before = structuredClone(api.state.purchases)
+    expect(await save(api, UPDATE, { ...newRequest(api), purchaseId }, userId)).toEqual({ ...expected, data: null })
+    expect(api.state.purchases).toEqual(before)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no pictures', { files: [] }, '产品主图不能为空'],
+    ['no origin', { originCodes: [] }, '产地不能为空'],
+    ['a contact of another user', { linkmanAddressId: 301 }, '联系人信息不存在'],
+    ['a quantity of 0', { producerNum: 0 }, '数量不能小于等于零'],
+    ['the postage emptied', { mailType: null }, '邮费付款方式不能为空'],
+  ])('refuses a change with %s', async (_name, change, message) => {
+    const api = fakeApi()
+    const before = structuredClone(api.state.purchaseById(P.P1))
+    expect(await save(api, UPDATE, await editedP1(api, change), 10002)).toEqual({ code: 400, message, data: null })
+    expect(api.state.purchaseById(P.P1)).toEqual(before)
+  })
+})

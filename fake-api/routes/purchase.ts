@@ -1,15 +1,19 @@
-// Purchase requests: the open list of the trading tab, the detail with its quotations, and closing by the buyer.
+// Purchase requests: the open list of the trading tab, the detail with its quotations, publishing and changing a
+// request, and closing by the buyer.
 
 import { PriceType } from '../../src/api/types.ts'
 import { isRecordId } from '../../src/utils/validate.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { frontRoutes } from '../lib/front.ts'
+import { checkedForm, isAbsent, recordIdOf, refuseField } from '../lib/forms.ts'
+import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
+import { purchaseFieldsOf } from '../lib/purchaseForm.ts'
 import {
   filterPasses,
   formatTime,
   numberListFilter,
   openListHandler,
+  pictureUrl,
   seedFileUrl,
   textFilter,
   textListFilter,
@@ -28,11 +32,17 @@ const { NEGOTIABLE } = PriceType
 const sortPrice = (purchase: PurchaseRecord): number | null =>
   purchase.priceType === NEGOTIABLE ? null : purchase.purchasePriceMin
 
+/** The first picture of a request, or the stand-in of a request without pictures. */
+export function mainImageUrl(c: FakeContext, purchase: PurchaseRecord): string {
+  const first = purchase.pictures[0]
+  return first === undefined ? seedFileUrl(c, DEFAULT_PICTURE_NAME) : pictureUrl(c, first)
+}
+
 function listRow(c: FakeContext, purchase: PurchaseRecord) {
   return {
     purchaseId: purchase.purchaseId,
     purchaseTitle: purchase.purchaseTitle,
-    mainImageUrl: seedFileUrl(c, purchase.pictures[0]?.name ?? DEFAULT_PICTURE_NAME),
+    mainImageUrl: mainImageUrl(c, purchase),
     purchaseLabel: purchase.labels.map((label) => label.codeName).join(','),
     priceType: purchase.priceType,
     purchasePriceMin: purchase.purchasePriceMin,
@@ -122,7 +132,7 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
       producer: purchase.producer,
       skuPurchaseOriginVos: purchase.origins.map((origin) => ({ ...origin })),
       skuPurchaseImages: purchase.pictures.map((picture) => ({
-        fileUrl: seedFileUrl(c, picture.name),
+        fileUrl: pictureUrl(c, picture),
         filePath: picture.filePath,
         fileOssId: picture.fileOssId,
       })),
@@ -134,6 +144,7 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
       sampleWeight: purchase.sampleWeight,
       mailType: purchase.mailType,
       createdTime: formatTime(purchase.createdTime),
+      purchaseValidityDay: purchase.purchaseValidityDay,
       purchaseExpiryTime: purchase.purchaseExpiryTime,
       currentTime: now,
       remainingDays: Math.max(0, Math.floor((purchase.purchaseExpiryTime - now) / DAY_MS)),
@@ -148,5 +159,40 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
     if (purchase.status === 0) return fail(PURCHASE_CLOSED.code, PURCHASE_CLOSED.message)
     purchase.status = 0
     return ok(null)
+  })
+
+  // A new request goes online at once (review happens afterwards), open for the chosen number of days.
+  front.post('/api/front/skuPurchaseNewController/create', 'protected', async (c, { user }) => {
+    const body = (await jsonObjectBody(c)) ?? {}
+    return checkedForm(() => {
+      const fields = purchaseFieldsOf(body, state, user.id)
+      const now = Date.now()
+      const purchase: PurchaseRecord = {
+        purchaseId: state.nextId('purchase'),
+        buyerId: user.id,
+        status: 1,
+        ...fields,
+        createdTime: now,
+        purchaseExpiryTime: now + fields.purchaseValidityDay * DAY_MS,
+      }
+      state.purchases.push(purchase)
+      return ok(purchase.purchaseId)
+    })
+  })
+
+  // The buyer changes an own open request; what the body leaves out stays, and so does the validity.
+  front.post('/api/front/skuPurchaseNewController/update', 'protected', async (c, { user }) => {
+    const body = (await jsonObjectBody(c)) ?? {}
+    return checkedForm(() => {
+      if (isAbsent(body.purchaseId)) refuseField('求购单不能为空')
+      const id = recordIdOf(body.purchaseId)
+      if (id === undefined) refuseField('求购单格式错误')
+      const purchase = state.purchaseById(id)
+      if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
+      if (purchase.buyerId !== user.id) return fail(NOT_ALLOWED.code, NOT_ALLOWED.message)
+      if (purchase.status !== 1) return fail(PURCHASE_CLOSED.code, PURCHASE_CLOSED.message)
+      Object.assign(purchase, purchaseFieldsOf(body, state, user.id, purchase))
+      return ok(null)
+    })
   })
 }

@@ -93,3 +93,52 @@ describe('vxController/getUserByMobile', () => {
     expect(await userByMobile(api, 'abc')).toEqual(BAD_PARAMS)
   })
 })
+
+describe('vxController/getwxacodeunlimit', () => {
+  const CODE = '/api/front/vxController/getwxacodeunlimit'
+  const BODY = {
+    scene: '1790000000000000001',
+    check_path: false,
+    env_version: 'release',
+    width: 280,
+    page: 'pagesTransaction/purchase/purchase-info/index',
+  }
+
+  it('answers, without a session, the address of the code picture on the origin of the request', async () => {
+    const api = fakeApi()
+    const reply = (await api.call(`http://127.0.0.1:4176${CODE}`, postJson(BODY))).json()
+    expect(reply).toEqual({ code: 200, message: '操作成功', data: 'http://127.0.0.1:4176/file/wxacode/1790000000000000001.svg' })
+    const picture = await api.call('/file/wxacode/1790000000000000001.svg')
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('escapes the scene in the address, and the address serves the same scene', async () => {
+    const api = fakeApi()
+    const { data } = (await api.call(CODE, postJson({ ...BODY, scene: 'id=5&t=a/b' }))).json()
+    expect(data).toBe('http://localhost/file/wxacode/id%3D5%26t%3Da%2Fb.svg')
+    const [same, other] = [await api.call(new URL(data).pathname), await api.call('/file/wxacode/id%3D5%26t%3Da.svg')]
+    expect(same.status).toBe(200)
+    expect(same.text).not.toBe(other.text)
+    expect((await api.call(new URL(data).pathname)).text).toBe(same.text)
+  })
+
+  it.each([
+    ['no scene', { ...BODY, scene: undefined }, '场景值不能为空'],
+    ['an empty scene', { ...BODY, scene: '' }, '场景值不能为空'],
+    ['a scene of 33 characters', { ...BODY, scene: '1'.repeat(33) }, '场景值格式错误'],
+    ['a scene with a blank', { ...BODY, scene: 'a b' }, '场景值格式错误'],
+    ['a scene that is an object', { ...BODY, scene: { id: 1 } }, '场景值格式错误'],
+    ['no page', { ...BODY, page: undefined }, '页面路径不能为空'],
+    ['a page that is a list', { ...BODY, page: ['x'] }, '页面路径格式错误'],
+    ['a page with a leading slash', { ...BODY, page: '/pages/index' }, '页面路径格式错误'],
+    ['check_path as text', { ...BODY, check_path: 'false' }, 'check_path格式错误'],
+    ['an unknown version', { ...BODY, env_version: 'beta' }, 'env_version格式错误'],
+    ['a width below 280', { ...BODY, width: 100 }, 'width格式错误'],
+    ['no body at all', undefined, '场景值不能为空'],
+  ])('refuses %s with code 400', async (_name, body, message) => {
+    const api = fakeApi()
+    const reply = body === undefined ? await api.call(CODE, { method: 'POST' }) : await api.call(CODE, postJson(body))
+    expect(reply.json()).toEqual({ code: 400, message, data: null })
+  })
+})

@@ -1,12 +1,14 @@
 // The mini-program's quick phone verification: the number behind a phone code, the customer record, and the
-// profile of the verified number.
+// profile of the verified number; and the mini-program code pictures of shared pages.
 
-import { badParams, ok } from '../lib/envelope.ts'
+import { badParams, fail, ok } from '../lib/envelope.ts'
+import { CODE_BAD_FIELD } from '../lib/forms.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
 import { INVALID_JS_CODE, refuse } from '../lib/signIn.ts'
 import { mobileOfPhoneCode } from '../lib/wechat.ts'
+import { isScene, wxacodePath } from '../lib/wxacode.ts'
 import { toUserInfo } from './user.ts'
 
 export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
@@ -40,5 +42,22 @@ export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
     if (mobile === undefined || !state.phoneProven(mobile)) return badParams()
     const user = state.userByMobile(mobile)
     return ok(user === undefined ? null : toUserInfo(user))
+  })
+
+  // The code of a page with its scene. The real service answers the picture's bytes; here data is the address of a
+  // drawing of the code on this server, which the app hands to its image drawing unchanged.
+  front.post('/api/front/vxController/getwxacodeunlimit', 'public', async (c) => {
+    const body = (await jsonObjectBody(c)) ?? {}
+    const { scene, page, check_path: checkPath, env_version: envVersion, width } = body
+    if (scene === undefined || scene === null || scene === '') return fail(CODE_BAD_FIELD, '场景值不能为空')
+    if (!isScene(scene)) return fail(CODE_BAD_FIELD, '场景值格式错误')
+    if (page === undefined || page === null || page === '') return fail(CODE_BAD_FIELD, '页面路径不能为空')
+    if (typeof page !== 'string' || page.length > 256 || page.startsWith('/')) return fail(CODE_BAD_FIELD, '页面路径格式错误')
+    if (checkPath !== undefined && typeof checkPath !== 'boolean') return fail(CODE_BAD_FIELD, 'check_path格式错误')
+    if (envVersion !== undefined && !['release', 'trial', 'develop'].includes(envVersion as string))
+      return fail(CODE_BAD_FIELD, 'env_version格式错误')
+    if (width !== undefined && !(Number.isInteger(width) && (width as number) >= 280 && (width as number) <= 1280))
+      return fail(CODE_BAD_FIELD, 'width格式错误')
+    return ok(`${new URL(c.req.url).origin}${wxacodePath(scene)}`)
   })
 }

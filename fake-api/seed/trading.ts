@@ -10,8 +10,11 @@
 //   P5 …005  buyer 10001; Q51 (10002, waiting), Q52 (10003, accepted)
 //   P99 …099 closed, buyer 10002; Q91 (10001, closed)
 // P6 … P23 are further open requests; the 23 open ones are created in id order, newest first.
+// P91 … P95 are further closed requests of 10002, so that its own list holds 12 requests (6 open, 6 closed).
+// 10001 has quoted 12 times: besides Q11, Q31, Q41, Q42 and Q91, on P6, P7, P9, P13, P14, P91 and P92.
 
 import { areaList } from '@vant/area-data'
+import { addressText, SEED_ADDRESSES } from './addresses.ts'
 import { ABROAD, provinceAbbr, REGION_ABROAD_ID, REGION_CHINA_ID } from './regions.ts'
 import { SKU_GROUPS } from './sku.ts'
 import { SEED_USERS, type UserRecord } from './users.ts'
@@ -63,7 +66,10 @@ export interface OriginRecord {
   areaName: string | null
 }
 
-/** A seeded picture: served at /file/seed/<name>. */
+/**
+ * A picture of a listing: a seeded one (filePath "seed/<name>", served at /file/seed/<name>) or an upload (filePath
+ * "/file/upload/<name>", a path on this server).
+ */
 export interface PictureRecord {
   name: string
   filePath: string
@@ -97,6 +103,10 @@ export interface PurchaseRecord {
   sendType: number
   sampleWeight: number | null
   mailType: number | null
+  /** days of validity chosen when it was published, 1 to 7 */
+  purchaseValidityDay: number
+  /** kept as the form sent it; nothing reads it */
+  purchaseQuotationNum: number | null
   /** milliseconds */
   createdTime: number
   purchaseExpiryTime: number
@@ -129,6 +139,7 @@ export interface QuotationRecord {
   quotationNum: number
   lastQuotationPriceMin: number | null
   lastQuotationPriceMax: number | null
+  /** 0 range, 1 fixed; a few older quotations carry 2, negotiable, without prices */
   priceType: number
   quotationPriceMin: number | null
   quotationPriceMax: number | null
@@ -195,6 +206,8 @@ export const SEED_QUOTATION_IDS = {
 } as const
 
 export const purchaseIdOf = (n: number): string => `179${String(n).padStart(16, '0')}`
+/** The k-th seeded quotation on request n: Q11 is "1880000000000000011". */
+export const quotationIdOf = (n: number, k: number): string => `188${String(n * 10 + k).padStart(16, '0')}`
 export const supplyIdOf = (n: number): string => `169${String(n).padStart(16, '0')}`
 
 export const OPEN_PURCHASE_COUNT = 23
@@ -245,7 +258,8 @@ function chinaOrigin(code: number): OriginRecord {
 function abroadOrigin(country: string): OriginRecord {
   const entry = ABROAD.find((item) => item.name === country)
   if (entry === undefined) throw new Error(`no country ${country}`)
-  return { pid: REGION_ABROAD_ID, provinceId: entry.id, cityId: null, areaId: null, provinceName: entry.name, cityName: null, areaName: null }
+  // The region picker names a region abroad by its own id, which areaId carries as for an area of China.
+  return { pid: REGION_ABROAD_ID, provinceId: entry.id, cityId: null, areaId: entry.id, provinceName: entry.name, cityName: null, areaName: null }
 }
 
 function labelsOf(dictionary: readonly DictEntry[], codes: readonly string[]): LabelRecord[] {
@@ -269,10 +283,18 @@ interface Buyer {
   addressId: number
 }
 
+/** The default address of the buyer's address book. */
+function bookAddress(userId: number): Buyer {
+  const address = SEED_ADDRESSES.find((item) => item.userId === userId && item.deft)
+  if (address === undefined) throw new Error(`no default address of ${userId}`)
+  return { address: addressText(address), addressId: address.id }
+}
+
 const BUYERS: Readonly<Record<number, Buyer>> = {
-  10001: { address: '广西壮族自治区 玉林市 玉州区 中药港大道 3 号', addressId: 50011 },
-  10002: { address: '上海市 闵行区 申富路 88 号', addressId: 50021 },
-  10003: { address: '安徽省 亳州市 谯城区 药都路 16 号', addressId: 50031 },
+  10001: bookAddress(10001),
+  10002: bookAddress(10002),
+  10003: bookAddress(10003),
+  // an address since removed from the book
   10005: { address: '山东省 青岛市 城阳区 正阳路 209 号', addressId: 50051 },
 }
 
@@ -294,7 +316,7 @@ interface PurchaseRow {
   age: number
   /** [sendType, sampleWeight, mailType] */
   sample?: [number, number | null, number | null]
-  /** time left at the reset */
+  /** time left at the reset; negative when it ran out before */
   left?: number
 }
 
@@ -331,7 +353,7 @@ function purchaseOf(row: PurchaseRow, now: number, status = 1): PurchaseRecord {
   const skuId = skuIdOf(row.sku)
   const [sendType, sampleWeight, mailType] = row.sample ?? [0, null, null]
   return {
-    purchaseId: row.n === 99 ? SEED_PURCHASE_IDS.P99 : purchaseIdOf(row.n),
+    purchaseId: purchaseIdOf(row.n),
     buyerId: row.buyer,
     status,
     purchaseTitle: `求购${row.sku} ${row.spec} ${row.process}`,
@@ -355,19 +377,29 @@ function purchaseOf(row: PurchaseRow, now: number, status = 1): PurchaseRecord {
     sendType,
     sampleWeight,
     mailType,
+    purchaseValidityDay: 7,
+    purchaseQuotationNum: 12,
     createdTime: now - row.age * MINUTE,
     // Whole days plus a few hours, so that the days left stay the same through a test run.
     purchaseExpiryTime: now + (row.left ?? (7 + (row.n % 5) * 5) * DAY + 6 * HOUR),
   }
 }
 
-const CLOSED_ROW: PurchaseRow = {
-  n: 99, buyer: 10002, sku: '桂皮', spec: '板桂', process: '统货', producer: '国内', labels: ['1'], price: [0, 11, 13],
-  kg: 4000, unit: 1, pictures: 1, origins: [chinaOrigin(450821)], age: 20 * 24 * 60, sample: [0, null, null], left: 10 * DAY + 6 * HOUR,
-}
+/** A day in the minutes of `age`. */
+const DAY_MINUTES = 24 * 60
+
+// The closed requests, all of 10002, newest first.
+const CLOSED_ROWS: readonly PurchaseRow[] = [
+  { n: 91, buyer: 10002, sku: '八角', spec: '秋八角', process: '统货', producer: '国内', labels: ['1', '5'], price: [0, 32, 36], kg: 3000, unit: 1, pictures: 2, origins: [chinaOrigin(450921)], age: 4 * DAY_MINUTES, sample: [1, 300, 1], left: 3 * DAY },
+  { n: 92, buyer: 10002, sku: '香叶', spec: '小叶', process: '统货', producer: '进口', labels: [], price: [2, null, null], kg: 1000, unit: 0, pictures: 1, origins: [abroadOrigin('土耳其')], age: 8 * DAY_MINUTES, left: -1 * DAY },
+  { n: 93, buyer: 10002, sku: '花椒', spec: '青花椒', process: '精选', producer: '国内', labels: ['2', '3'], price: [1, 58, null], kg: 1000.5, unit: 0, pictures: 1, origins: [chinaOrigin(511823), chinaOrigin(530621)], age: 12 * DAY_MINUTES, left: -5 * DAY },
+  { n: 99, buyer: 10002, sku: '桂皮', spec: '板桂', process: '统货', producer: '国内', labels: ['1'], price: [0, 11, 13], kg: 4000, unit: 1, pictures: 1, origins: [chinaOrigin(450821)], age: 20 * DAY_MINUTES, sample: [0, null, null], left: 10 * DAY + 6 * HOUR },
+  { n: 94, buyer: 10002, sku: '胡椒', spec: '白胡椒', process: '原粒', producer: '进口', labels: ['1', '2', '3', '4'], price: [0, 26, 29], kg: 5000, unit: 1, pictures: 1, origins: [abroadOrigin('越南'), abroadOrigin('印度尼西亚')], age: 25 * DAY_MINUTES, left: -18 * DAY },
+  { n: 95, buyer: 10002, sku: '砂仁', spec: '壳砂', process: '统货', producer: '国内', labels: ['4'], price: [1, 98, null], kg: 200, unit: 0, pictures: 0, origins: [chinaOrigin(445381)], age: 35 * DAY_MINUTES, left: -28 * DAY },
+]
 
 /** What a seller's quotations show besides their account: the avatar and the park shop. */
-interface Seller {
+export interface Seller {
   picture: string
   shopName: string
   shopNumber: string
@@ -380,6 +412,11 @@ const SELLERS: Readonly<Record<number, Seller>> = {
   10005: { picture: '', shopName: '', shopNumber: '' },
 }
 
+/** The avatar and shop that a user's quotations show: none for a user without them. */
+export function sellerOf(userId: number): Seller {
+  return SELLERS[userId] ?? { picture: '', shopName: '', shopNumber: '' }
+}
+
 interface QuotationRow {
   id: string
   purchaseId: string
@@ -387,8 +424,8 @@ interface QuotationRow {
   status: number
   /** minutes before the reset */
   age: number
-  /** [priceType, min or single price, max] */
-  price: [number, number, number | null]
+  /** [priceType, min or single price, max]; negotiable (2) without prices */
+  price: [number, number | null, number | null]
   last?: [number, number | null]
   quotationNum?: number
   updateNum?: number
@@ -411,6 +448,16 @@ const QUOTATION_ROWS: readonly QuotationRow[] = [
   { id: Q.Q51, purchaseId: P.P5, seller: 10002, status: 1, age: 200, price: [0, 23, 25], sources: [530000] },
   { id: Q.Q52, purchaseId: P.P5, seller: 10003, status: 2, age: 400, price: [1, 24, null], sources: [530000] },
   { id: Q.Q91, purchaseId: P.P99, seller: 10001, status: 0, age: 19 * 24 * 60, price: [0, 11.5, 12.5], sources: [450000] },
+  // 10001's further quotations, on requests of other buyers beyond P1 … P5 and on closed ones
+  { id: quotationIdOf(6, 1), purchaseId: purchaseIdOf(6), seller: 10001, status: 1, age: 800, price: [1, 31, null], sources: [650000] },
+  { id: quotationIdOf(7, 1), purchaseId: purchaseIdOf(7), seller: 10001, status: 2, age: 1400, price: [0, 14, 16], sources: [520000, 510000] },
+  { id: quotationIdOf(9, 2), purchaseId: purchaseIdOf(9), seller: 10001, status: 4, age: 2500, price: [0, 30, 33], sources: [450000] },
+  { id: quotationIdOf(91, 2), purchaseId: purchaseIdOf(91), seller: 10003, status: 2, age: 4 * DAY_MINUTES - 900, price: [0, 31, 34], sources: [450000, 530000] },
+  { id: quotationIdOf(91, 1), purchaseId: purchaseIdOf(91), seller: 10001, status: 0, age: 4 * DAY_MINUTES - 600, price: [1, 33, null], sources: [450000] },
+  { id: quotationIdOf(13, 1), purchaseId: purchaseIdOf(13), seller: 10001, status: 1, age: 6000, price: [2, null, null], sources: [460000] },
+  { id: quotationIdOf(14, 1), purchaseId: purchaseIdOf(14), seller: 10001, status: 3, age: 7500, price: [0, 9.8, 11], sources: [450000] },
+  { id: quotationIdOf(92, 1), purchaseId: purchaseIdOf(92), seller: 10001, status: 0, age: 8 * DAY_MINUTES - 520, price: [1, 20, null], sources: [450000] },
+  { id: quotationIdOf(94, 1), purchaseId: purchaseIdOf(94), seller: 10005, status: 3, age: 25 * DAY_MINUTES - 300, price: [0, 27, 28], sources: [460000] },
 ]
 
 const PROVINCE_NAMES = areaList.province_list
@@ -420,6 +467,7 @@ function quotationOf(row: QuotationRow, now: number): QuotationRecord {
   const account = accountOf(row.seller)
   const [priceType, first, second] = row.price
   const range = priceType === 0
+  const fixed = priceType === 1
   return {
     quotationId: row.id,
     purchaseId: row.purchaseId,
@@ -441,7 +489,7 @@ function quotationOf(row: QuotationRow, now: number): QuotationRecord {
     priceType,
     quotationPriceMin: range ? first : null,
     quotationPriceMax: range ? second : null,
-    buyoutPrice: range ? null : first,
+    buyoutPrice: fixed ? first : null,
     updateNum: row.updateNum ?? 3,
     closeReason: row.status === 0 ? { closeReasonContent: '用户关闭', closeReasonType: 9, closeType: 0 } : null,
   }
@@ -512,7 +560,7 @@ function supplyOf(row: SupplyRow, now: number): SupplyRecord {
 /** Fresh trading records for a reset at `now` (milliseconds). */
 export function createTradingSeed(now: number): TradingSeed {
   return {
-    purchases: [...PURCHASE_ROWS.map((row) => purchaseOf(row, now)), purchaseOf(CLOSED_ROW, now, 0)],
+    purchases: [...PURCHASE_ROWS.map((row) => purchaseOf(row, now)), ...CLOSED_ROWS.map((row) => purchaseOf(row, now, 0))],
     quotations: QUOTATION_ROWS.map((row) => quotationOf(row, now)),
     supplies: SUPPLY_ROWS.map((row) => supplyOf(row, now)),
   }

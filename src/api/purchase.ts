@@ -85,6 +85,8 @@ export interface PurchaseRequest {
   sampleWeight?: number | null
   /** 0 "寄付", 1 "到付" */
   mailType?: number | null
+  /** days of validity chosen when it was published, 1 to 7 */
+  purchaseValidityDay?: number | null
   /** milliseconds */
   purchaseExpiryTime?: number | string | null
   /** the server's present time, milliseconds */

@@ -1,0 +1,132 @@
+// The signed-in user's own purchase requests and own quotations, newest first, by status and category.
+
+import { badParams, ok } from '../lib/envelope.ts'
+import { wholeNumberOf } from '../lib/forms.ts'
+import { frontRoutes, jsonBody, type FrontHandler } from '../lib/front.ts'
+import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
+import { formatTime } from '../lib/trading.ts'
+import type { PurchaseRecord, QuotationRecord } from '../seed/trading.ts'
+import { mainImageUrl } from './purchase.ts'
+
+const MAX_FILTER_NAMES = 100
+
+/** {pageNum, pageSize, status?, skuNames?}: the filters stand beside the paging fields. */
+interface OwnListQuery {
+  pageNum: number
+  pageSize: number
+  /** undefined: every status */
+  status: number | undefined
+  /** undefined or empty: every category */
+  skuNames: string[] | undefined
+}
+
+const isPageNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0
+
+/** The query of an own list; undefined when a member is malformed. "" (like a missing status) means all. */
+function ownListQueryOf(body: unknown): OwnListQuery | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
+  const { pageNum, pageSize, status, skuNames } = body as Record<string, unknown>
+  if (!isPageNumber(pageNum) || !isPageNumber(pageSize)) return undefined
+  let wanted: number | undefined
+  if (status !== undefined && status !== null && status !== '') {
+    wanted = wholeNumberOf(status)
+    if (wanted === undefined) return undefined
+  }
+  if (skuNames !== undefined && skuNames !== null) {
+    if (!Array.isArray(skuNames) || skuNames.length > MAX_FILTER_NAMES) return undefined
+    if (!skuNames.every((name) => typeof name === 'string')) return undefined
+  }
+  return { pageNum, pageSize, status: wanted, skuNames: (skuNames as string[] | null | undefined) ?? undefined }
+}
+
+/** The fields of the request that both lists show. */
+function requestFields(c: FakeContext, purchase: PurchaseRecord, now: number) {
+  return {
+    purchaseId: purchase.purchaseId,
+    mainImageUrl: mainImageUrl(c, purchase),
+    skuPurchaseLabels: purchase.labels.map((label) => label.codeName).join(','),
+    skuPurchaseOriginVos: purchase.origins.map((origin) => ({ ...origin })),
+    producerNum: purchase.producerNum,
+    purchaseExpiryTime: formatTime(purchase.purchaseExpiryTime),
+    currentDate: formatTime(now),
+  }
+}
+
+interface OwnListSpec<T> {
+  /** the caller's records, newest first */
+  records: (userId: number) => T[]
+  status: (record: T) => number
+  /** the category the filter tests */
+  skuName: (record: T) => string | undefined
+  row: (c: FakeContext, record: T, now: number) => unknown
+}
+
+function ownListHandler<T>(spec: OwnListSpec<T>): FrontHandler<'protected'> {
+  return async (c, { user }) => {
+    const query = ownListQueryOf(await jsonBody(c))
+    if (query === undefined) return badParams()
+    const { status, skuNames } = query
+    const matches = spec
+      .records(user.id)
+      .filter((record) => status === undefined || spec.status(record) === status)
+      .filter((record) => !skuNames?.length || skuNames.includes(spec.skuName(record) ?? ''))
+    const start = (query.pageNum - 1) * query.pageSize
+    const now = Date.now()
+    return ok({
+      list: matches.slice(start, start + query.pageSize).map((record) => spec.row(c, record, now)),
+      total: matches.length,
+    })
+  }
+}
+
+export const registerMyTransactionRoutes: RouteRegistrar = (app, state) => {
+  const front = frontRoutes(app, state)
+
+  front.post(
+    '/api/front/myTransactionController/myPurchaselist',
+    'protected',
+    ownListHandler<PurchaseRecord>({
+      records: (userId) => state.purchasesOfBuyer(userId),
+      status: (purchase) => purchase.status,
+      skuName: (purchase) => purchase.skuName,
+      row: (c, purchase, now) => {
+        const quotations = state.quotationsOf(purchase.purchaseId)
+        return {
+          ...requestFields(c, purchase, now),
+          status: purchase.status,
+          skuName: purchase.skuName,
+          purchaseSpec: purchase.purchaseSpec,
+          processType: purchase.processType,
+          createdTime: formatTime(purchase.createdTime),
+          receiveQuotationNum: quotations.length,
+          adoptQuotationNum: quotations.filter((quotation) => quotation.status === 2).length,
+        }
+      },
+    }),
+  )
+
+  // Each quotation with the request it answers; the dates are the quotation's.
+  front.post(
+    '/api/front/myTransactionController/myQuotationlist',
+    'protected',
+    ownListHandler<QuotationRecord>({
+      records: (userId) => state.quotationsOfSeller(userId).filter((quotation) => state.purchaseById(quotation.purchaseId)),
+      status: (quotation) => quotation.status,
+      skuName: (quotation) => state.purchaseById(quotation.purchaseId)?.skuName,
+      row: (c, quotation, now) => {
+        const purchase = state.purchaseById(quotation.purchaseId)!
+        return {
+          ...requestFields(c, purchase, now),
+          quotationId: quotation.quotationId,
+          status: quotation.status,
+          purchaseTitle: purchase.purchaseTitle,
+          priceType: quotation.priceType,
+          quotationPriceMin: quotation.quotationPriceMin,
+          quotationPriceMax: quotation.quotationPriceMax,
+          buyoutPrice: quotation.buyoutPrice,
+          createdTime: formatTime(quotation.createdTime),
+        }
+      },
+    }),
+  )
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { router } from '@/router'
+import { useFetchOurQuotationList } from './useFetchOurQuotationList'
+
+interface Sent {
+  body: { pageNum: number; [key: string]: unknown }
+  resolve: (reply: unknown) => void
+  reject: (reason: unknown) => void
+}
+
+const { sent } = vi.hoisted(() => ({ sent: [] as Sent[] }))
+
+vi.mock('@/api/myTransaction', () => ({
+  frontMyTransactionControllerMyQuotationlistPOST: vi.fn(
+    (body: unknown) =>
+      new Promise((resolve, reject) => {
+        sent.push({ body: JSON.parse(JSON.stringify(body)), resolve, reject })
+      }),
+  ),
+}))
+
+const flush = () => new Promise((done) => setTimeout(done, 0))
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ purchaseId: String(from + i), quotationId: `q${from + i}` }))
+const page = (list: unknown, total: unknown) => ({ statusCode: 200, data: { code: 200, message: '', data: { list, total } } })
+
+async function answer(reply: unknown) {
+  sent[sent.length - 1].resolve(reply)
+  await flush()
+}
+
+beforeEach(() => {
+  sent.length = 0
+})
+
+describe('useFetchOurQuotationList', () => {
+  it('handleInit loads page 1 of the query as it stands; total 20 asks for page 2 once', async () => {
+    const list = useFetchOurQuotationList()
+    list.handleInit()
+    expect(sent.map((s) => s.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
+    await answer(page(rows(1, 10), 20))
+    await list.loadmore()
+    await list.loadmore()
+    await answer(page(rows(11, 10), 20))
+    await list.loadmore()
+    expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2])
+    expect(list.dataList.value).toHaveLength(20)
+    expect(list.state.value).toBe('finished')
+  })
+
+  it('a rejected request ends in "error" and the retry asks for the same page', async () => {
+    const list = useFetchOurQuotationList()
+    list.query.status = '4'
+    await list.doRefresh()
+    sent[0].reject({ errMsg: 'request:fail' })
+    await flush()
+    expect(list.state.value).toBe('error')
+    list.reload()
+    expect(sent[1].body).toEqual({ pageNum: 1, pageSize: 10, status: '4' })
+    await answer(page(rows(1, 3), 3))
+    expect(list.dataList.value.map((r) => r.quotationId)).toEqual(['q1', 'q2', 'q3'])
+    expect(list.state.value).toBe('finished')
+  })
+
+  it('a reply with a code other than 200 does not leave the footer loading', async () => {
+    const list = useFetchOurQuotationList()
+    list.handleInit()
+    await answer({ statusCode: 200, data: { code: 401, message: '未登录', data: null } })
+    expect(list.state.value).toBe('error')
+  })
+
+  it('doToDtl opens the purchase request the quotation answers', () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(true)
+    useFetchOurQuotationList().doToDtl('1790000000000000004')
+    expect(push).toHaveBeenCalledWith({
+      path: '/pagesTransaction/purchase/purchase-info/index',
+      query: { scene: '1790000000000000004' },
+    })
+  })
+})
