@@ -1,6 +1,6 @@
 // Helpers of the browser tests that speak about the app: what page is shown, the handle that the e2e build of the
-// app gives the tests (its router, page host, user store and the simulated phone services), toasts, the page clock,
-// and the parts and the consent box of the sign-in pages.
+// app gives the tests (its router, page host, user store and the simulated phone services with what the app handed
+// them), toasts, the page clock, and the parts and the consent box of the sign-in pages.
 import { expect, type Page } from '@playwright/test'
 import type { Simulation } from '../src/platform/simulation.ts'
 
@@ -79,7 +79,28 @@ export async function simulate(
     if (p.wechat) Object.assign(simulation.wechat, p.wechat)
     if (p.phoneNumber) Object.assign(simulation.phoneNumber, p.phoneNumber)
     if (p.oneTap) Object.assign(simulation.oneTap, p.oneTap)
+    if (p.album) Object.assign(simulation.album, p.album)
   }, parts)
+}
+
+/** The WeChat shares the app has made (simulated), in order, as the app gave them. */
+export function sharedCards(page: Page): Promise<Simulation['share']['records']> {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__tarvelo!.simulation.share.records)))
+}
+
+/** What the app last put on the (simulated) clipboard. */
+export function copiedText(page: Page): Promise<string> {
+  return page.evaluate(() => window.__tarvelo!.simulation.clipboard.text)
+}
+
+/** The pictures the app has saved to the (simulated) photo album, as data URLs, in order. */
+export function savedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...window.__tarvelo!.simulation.album.saved])
+}
+
+/** How often the app opened its (simulated) permission settings. */
+export function settingsOpened(page: Page): Promise<number> {
+  return page.evaluate(() => window.__tarvelo!.simulation.album.settingsOpened)
 }
 
 /** The numbers the app has handed to the (simulated) dialler, in order. */

@@ -1,7 +1,9 @@
 // What the simulated phone services answer in development and browser-test builds (settings.simulateHost): the
-// WeChat sign-in, the mini-program's phone-number button and the one-tap sign-in plugin. Tests and developers set
-// the fields; nothing here resets them. Browser-test builds expose this object as window.__tarvelo.simulation.
+// WeChat sign-in, the mini-program's phone-number button and the one-tap sign-in plugin; and what the app handed
+// to the dialler, WeChat sharing, the clipboard and the photo album. Tests and developers set the fields; nothing
+// here resets them. Browser-test builds expose this object as window.__tarvelo.simulation.
 import { reactive } from 'vue'
+import type { WechatShareOptions } from './shareTypes'
 
 export interface WechatSimulation {
   /** 'code': an authorisation code; 'empty': an answer without code; 'fail': the service fails */
@@ -35,11 +37,33 @@ export interface DiallerSimulation {
   calls: string[]
 }
 
+export interface ShareSimulation {
+  /** every WeChat share, as the app gave it, in order */
+  records: WechatShareOptions[]
+}
+
+export interface ClipboardSimulation {
+  /** what the clipboard holds */
+  text: string
+}
+
+export interface AlbumSimulation {
+  /** every picture saved to the album, as a data URL, in order */
+  saved: string[]
+  /** true: the album refuses pictures, as when the permission was denied */
+  refuse: boolean
+  /** how often the app opened its permission settings */
+  settingsOpened: number
+}
+
 export interface Simulation {
   wechat: WechatSimulation
   phoneNumber: PhoneNumberSimulation
   oneTap: OneTapSimulation
   dialler: DiallerSimulation
+  share: ShareSimulation
+  clipboard: ClipboardSimulation
+  album: AlbumSimulation
 }
 
 export const DEFAULT_SIMULATED_MOBILE = '13907751288'
@@ -49,6 +73,9 @@ export const simulation: Simulation = reactive<Simulation>({
   phoneNumber: { mobile: DEFAULT_SIMULATED_MOBILE },
   oneTap: { mobile: DEFAULT_SIMULATED_MOBILE, answer: 'token', calls: [] },
   dialler: { calls: [] },
+  share: { records: [] },
+  clipboard: { text: '' },
+  album: { saved: [], refuse: false, settingsOpened: 0 },
 })
 
 // The fake API takes each simulated code once. The serial starts from the load time, so a reloaded app does not

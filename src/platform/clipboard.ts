@@ -1,0 +1,26 @@
+// The clipboard. Simulated hosts keep the text instead (window.__tarvelo.simulation.clipboard in test builds).
+import { settings } from '@/config/env'
+import { simulation } from './simulation'
+
+export interface ClipboardFailure {
+  errMsg: string
+}
+
+export function simulatedSetClipboard(text: string): Promise<void> {
+  simulation.clipboard.text = text
+  return Promise.resolve()
+}
+
+export async function webSetClipboard(text: string): Promise<void> {
+  if (!navigator.clipboard?.writeText) throw { errMsg: 'setClipboardData:fail 当前环境不支持剪贴板' } satisfies ClipboardFailure
+  try {
+    await navigator.clipboard.writeText(text)
+  } catch (err) {
+    throw { errMsg: `setClipboardData:fail ${err instanceof Error ? err.message : String(err)}` } satisfies ClipboardFailure
+  }
+}
+
+/** Puts a text on the clipboard; rejects with {errMsg} when it cannot. */
+export function setClipboardData(text: string): Promise<void> {
+  return settings.simulateHost ? simulatedSetClipboard(text) : webSetClipboard(text)
+}
