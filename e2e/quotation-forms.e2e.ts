@@ -152,23 +152,19 @@ test.describe('a new quotation', () => {
     expect(await posts(api)).toEqual([])
   })
 
-  const failures: Array<[string, Omit<FaultSpec, 'path'>, string | null]> = [
-    ['envelope code 500', { method: 'POST', code: 500, message: '服务异常' }, null],
-    ['HTTP 500', { method: 'POST', status: 500, body: 'Internal Server Error' }, null],
+  const failures: Array<[string, Omit<FaultSpec, 'path'>, string]> = [
+    // a rejected request has no reply message to show
+    ['envelope code 500', { method: 'POST', code: 500, message: '服务异常' }, '新建报价单失败'],
+    ['HTTP 500', { method: 'POST', status: 500, body: 'Internal Server Error' }, '新建报价单失败'],
     ['a refusal 40003', { method: 'POST', code: 40003, message: '您已报价，请勿重复报价' }, '新建报价单失败您已报价，请勿重复报价'],
   ]
   for (const [what, fault, message] of failures) {
-    test(`${what}: the form keeps what was typed${message ? ' and says so' : ''}`, async ({ page, api }) => {
+    test(`${what}: the form says so and keeps what was typed`, async ({ page, api }) => {
       const form = await openCreateForm(page, api)
       await fillRange(page, form)
       await api.fault({ path: QUOTATION, times: 1, ...fault })
-      // a rejected request is only logged
-      const logged = message
-        ? null
-        : page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes('提交报价单失败'))
       await form.submit.click()
-      if (message) await expect(toast(page, message)).toBeVisible()
-      else await logged
+      await expect(toast(page, message)).toBeVisible()
       await expect(note(page)).toBeHidden()
       expect(await stackPaths(page)).toEqual([DETAIL_PAGE, CREATE_PAGE])
       await expect(form.source).toHaveText('云南省,广西壮族自治区')

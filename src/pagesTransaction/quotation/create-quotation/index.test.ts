@@ -156,16 +156,17 @@ describe('the create form', () => {
     expect(form.areaText()).toBe('云南省,广西壮族自治区')
   })
 
-  it('a rejected request is logged only', async () => {
+  it('a rejected request says the save failed and keeps the form', async () => {
     const errors: unknown[] = []
     setLogSink((level, _source, values) => level === 'error' && errors.push(values))
     createQuotation.mockRejectedValue(envelope(500, null, '服务异常'))
     await open()
     await fillRange()
     await submit()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '新建报价单失败', icon: 'fail', duration: 2000 })
     expect(errors).toHaveLength(1)
     expect(form.noteShown()).toBe(false)
+    expect(form.input('自定义最低价')!.value).toBe('38.5')
     setLogSink(() => {})
   })
 

@@ -5,6 +5,7 @@ import { frontSkuQuotationControllerQuotationGET, frontSkuQuotationControllerQuo
 import { onBackPress, onLoad } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
 import { useSystemStore } from '@/store/modules/system'
+import { failureSummary } from '@/utils/reply'
 import { isRecordId } from '@/utils/validate'
 import { sendNewQuotation } from './use-create-quotation'
 import { buildQuotationBody, CREATE_FAILED, MODIFY_FAILED, useQuotationForm, type QuotationRecord } from './use-quotation-form'
@@ -54,7 +55,7 @@ export function useEditQuotation(view: Ref<QuotationFormView | null>) {
           loadedOk = true
         }
       } catch (err) {
-        logger.error('获取报价单失败', err)
+        logger.error('获取报价单失败', failureSummary(err))
       }
     }
     await view.value?.getAreaSelect()

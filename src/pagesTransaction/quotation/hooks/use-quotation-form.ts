@@ -8,6 +8,7 @@ import type { Province } from '@/api/region'
 import { PriceType, type RecordId } from '@/api/types'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
+import { failureSummary } from '@/utils/reply'
 import { isValidMobile, isValidPrice } from '@/utils/validate'
 
 const logger = createLogger('pagesTransaction/quotation/hooks/use-quotation-form')
@@ -164,7 +165,9 @@ export function useQuotationForm(options: QuotationFormOptions) {
         }
         showToast({ title: options.failTitle() + (res.data?.message ?? ''), icon: 'fail', duration: 2000 })
       } catch (err) {
-        logger.error('提交报价单失败', err)
+        // no answer, an HTTP error or code 500: say so rather than leave the user waiting
+        logger.error('提交报价单失败', failureSummary(err))
+        showToast({ title: options.failTitle(), icon: 'fail', duration: 2000 })
       } finally {
         state.submitting = false
       }

@@ -110,18 +110,3 @@ export function isBoxRoundedAllRound(q: Pick<Quotation, 'status' | 'bedienfeld'>
   const ends = q.status === QuotationStatus.CLOSED || q.status === QuotationStatus.NOT_ADOPTED || q.status === QuotationStatus.REJECTED
   return ends && !q.bedienfeld
 }
-
-/** The message of a refused or failed request, for the toast. */
-export function failureMessage(reply: unknown): string {
-  const body = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message.trim() !== '' ? message : '系统繁忙，请稍后重试'
-}
-
-/** What of a failed answer goes to the log: its HTTP status, the envelope's code and message, nothing of its data. */
-export function failureSummary(reply: unknown): Record<string, unknown> {
-  if (!reply || typeof reply !== 'object') return { reason: String(reply) }
-  const { statusCode, errMsg, data } = reply as { statusCode?: unknown; errMsg?: unknown; data?: unknown }
-  const envelope = data && typeof data === 'object' ? (data as { code?: unknown; message?: unknown }) : undefined
-  return { statusCode, errMsg, code: envelope?.code, message: envelope?.message }
-}

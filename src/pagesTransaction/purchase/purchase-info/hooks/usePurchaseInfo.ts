@@ -14,7 +14,7 @@ import { showActionSheet, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { isRecordId } from '@/utils/validate'
-import { failureMessage, failureSummary } from '../cmp/use-quotation-card'
+import { failureMessage, failureSummary } from '@/utils/reply'
 import { ALL_QUOTATIONS, QUOTATION_FILTERS, adoptedCount, filterQuotations, hasPending, markReQuotable, orderQuotations } from './quotations'
 
 const logger = createLogger('purchase-info')
