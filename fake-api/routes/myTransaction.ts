@@ -53,22 +53,21 @@ function requestFields(c: FakeContext, purchase: PurchaseRecord, now: number) {
 }
 
 interface OwnListSpec<T> {
-  /** the caller's records, newest first */
+  /** the caller's records, newest first; the status tab tests their own status */
   records: (userId: number) => T[]
-  status: (record: T) => number
   /** the category the filter tests */
   skuName: (record: T) => string | undefined
   row: (c: FakeContext, record: T, now: number) => unknown
 }
 
-function ownListHandler<T>(spec: OwnListSpec<T>): FrontHandler<'protected'> {
+function ownListHandler<T extends { status: number }>(spec: OwnListSpec<T>): FrontHandler<'protected'> {
   return async (c, { user }) => {
     const query = ownListQueryOf(await jsonBody(c))
     if (query === undefined) return badParams()
     const { status, skuNames } = query
     const matches = spec
       .records(user.id)
-      .filter((record) => status === undefined || spec.status(record) === status)
+      .filter((record) => status === undefined || record.status === status)
       .filter((record) => !skuNames?.length || skuNames.includes(spec.skuName(record) ?? ''))
     const start = (query.pageNum - 1) * query.pageSize
     const now = Date.now()
@@ -87,7 +86,6 @@ export const registerMyTransactionRoutes: RouteRegistrar = (app, state) => {
     'protected',
     ownListHandler<PurchaseRecord>({
       records: (userId) => state.purchasesOfBuyer(userId),
-      status: (purchase) => purchase.status,
       skuName: (purchase) => purchase.skuName,
       row: (c, purchase, now) => {
         const quotations = state.quotationsOf(purchase.purchaseId)
@@ -111,7 +109,6 @@ export const registerMyTransactionRoutes: RouteRegistrar = (app, state) => {
     'protected',
     ownListHandler<QuotationRecord>({
       records: (userId) => state.quotationsOfSeller(userId).filter((quotation) => state.purchaseById(quotation.purchaseId)),
-      status: (quotation) => quotation.status,
       skuName: (quotation) => state.purchaseById(quotation.purchaseId)?.skuName,
       row: (c, quotation, now) => {
         const purchase = state.purchaseById(quotation.purchaseId)!

@@ -21,6 +21,49 @@ export interface SpiceSelectOptions {
   defaultKeys: CategoryKey[]
 }
 
+/** The props that every spice-category picker takes, whatever its frame. */
+export interface SpiceSelectProps {
+  /** "自动": the picker loads the groups when it is created; anything else: the page calls getSpiceSelect */
+  initMethod?: string
+  title?: string
+  /** a keyword box above the categories; the keyword travels with the events */
+  hasKeyword?: boolean
+  /** true: "重置" and "确认"; false: one wide "确认" */
+  showReset?: boolean
+  multiple?: boolean
+  /** the chosen ids in multiple mode */
+  defaultKeys?: CategoryKey[]
+}
+
+export const SPICE_SELECT_DEFAULTS = {
+  initMethod: INIT_AUTO,
+  title: '更多香料',
+  hasKeyword: false,
+  showReset: true,
+  multiple: false,
+  defaultKeys: (): CategoryKey[] => [],
+}
+
+/** The events of the pickers, as the components declare them. */
+export interface SpiceSelectEmits {
+  select: [name: string, id: number | undefined, keyword: string]
+  'multiple-select': [ids: CategoryKey[], keyword: string]
+}
+
+/** A picker component's emit, as defineEmits<SpiceSelectEmits>() gives it. */
+export interface SpiceSelectEmit {
+  (event: 'select', name: string, id: number | undefined, keyword: string): void
+  (event: 'multiple-select', ids: CategoryKey[], keyword: string): void
+}
+
+/** The picker's results handed on as the component's events. */
+export function emittedAsEvents(emit: SpiceSelectEmit): SpiceSelectEvents {
+  return {
+    select: (name, id, keyword) => emit('select', name, id, keyword),
+    multipleSelect: (ids, keyword) => emit('multiple-select', ids, keyword),
+  }
+}
+
 export interface SpiceSelectEvents {
   /** name (empty when none is chosen), id (none, or 0 after a reset), keyword */
   select: (name: string, id: number | undefined, keyword: string) => void
@@ -148,3 +191,5 @@ export function useSpiceSelect(props: Readonly<SpiceSelectOptions>, events: Spic
     initSelect,
   }
 }
+
+export type SpicePicker = ReturnType<typeof useSpiceSelect>

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { frontRegionQueryProvinceListGET, type Province } from '@/api/region'
 import { onShow } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
+import { failureSummary } from '@/utils/reply'
 
 const logger = createLogger('components/address/use-product-area')
 
@@ -48,7 +49,7 @@ export function useProductArea(props: Readonly<ProductAreaOptions>, onSelect: (s
         if (res.data?.code === 200) provinces.value = Array.isArray(res.data.data) ? res.data.data : []
       },
       (err: unknown) => {
-        logger.error('获取省份列表失败', err)
+        logger.error('获取省份列表失败', failureSummary(err))
       },
     )
   }

@@ -7,28 +7,18 @@ import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/store/types'
 import { mountInPage } from '@/test/page'
+import type { PickerRecord } from '@/test/spice-picker-stub'
 import OurPurchase from './index.vue'
 
 const { purchaseList, picker } = vi.hoisted(() => ({
   purchaseList: vi.fn(),
-  picker: { emit: null as null | ((event: string, ...args: unknown[]) => void), opened: 0 },
+  picker: { emit: null, opened: 0, title: '' } as PickerRecord,
 }))
 vi.mock('@/api/myTransaction', () => ({ frontMyTransactionControllerMyPurchaselistPOST: purchaseList }))
 // the picker stands in as its interface: handleOpen and the select event
-vi.mock('./cmp/OurPurchaseSpiceSelectPopup.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'OurPurchaseSpiceSelectPopup',
-      emits: ['select', 'multipleSelect'],
-      setup(_, { emit, expose }) {
-        expose({ handleOpen: () => (picker.opened += 1), initSelect: () => {}, getSpiceSelect: () => {} })
-        picker.emit = emit as (event: string, ...args: unknown[]) => void
-        return () => h('div')
-      },
-    }),
-  }
-})
+vi.mock('./cmp/OurPurchaseSpiceSelectPopup.vue', async () => ({
+  default: (await import('@/test/spice-picker-stub')).spicePickerStub('OurPurchaseSpiceSelectPopup', picker),
+}))
 
 const PAGE = 'pagesTransaction/purchase/our-purchase/index'
 const rows = (n: number, status = 1) =>
@@ -40,7 +30,7 @@ const $$ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>
 const entries = () => $$('[data-testid="own-purchase-entry"]')
 const bodies = () => purchaseList.mock.calls.map(([body]) => JSON.parse(JSON.stringify(body)))
 const button = (text: string) => $$('button').find((b) => b.textContent === text)!
-const filterButton = () => $$('.tv-our-purchase__filter')[0]
+const filterButton = () => $$('.tv-own-list__filter')[0]
 const shownDialogTitles = () =>
   $$('.tv-confirm-popup')
     .filter((d) => d.style.display !== 'none')

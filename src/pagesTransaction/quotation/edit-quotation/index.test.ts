@@ -143,10 +143,21 @@ describe('modify mode', () => {
     expect(submitButton().getAttribute('aria-disabled')).toBe('true')
   })
 
-  it('a bad query id loads nothing', async () => {
+  it('a bad query id loads nothing but still gives the sheet its provinces', async () => {
     await open({ id: '../1' })
     expect(loadQuotation).not.toHaveBeenCalled()
     expect(submitButton().getAttribute('aria-disabled')).toBe('true')
+    expect(provinceList).toHaveBeenCalledTimes(1)
+  })
+
+  // a server may send the count as text
+  it.each([
+    ['2', 2],
+    [null, 0],
+    ['', 0],
+  ])('edits left from an updateNum of %j: %d', async (updateNum, left) => {
+    await open({ id: Q11 }, loaded({ updateNum: updateNum as unknown as number }))
+    expect(submitButton().textContent).toContain(`(剩余${left}次)`)
   })
 
   it('empty loaded sources leave the row on its placeholder', async () => {

@@ -1,6 +1,6 @@
 // The edit form: an earlier quotation of the user, loaded by the query id, either changed in place (using up one of
 // its edits) or, with the query type "reQuotation", sent anew on the purchase request of the query purchaseId.
-import { computed, ref, type Ref } from 'vue'
+import { computed, onMounted, ref, type Ref } from 'vue'
 import { frontSkuQuotationControllerQuotationGET, frontSkuQuotationControllerQuotationPUT } from '@/api/quotation'
 import { onBackPress, onLoad } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
@@ -39,6 +39,11 @@ export function useEditQuotation(view: Ref<QuotationFormView | null>) {
     },
   })
 
+  // the page loads before its view is mounted; the province sheet is there only afterwards
+  let markMounted: () => void = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  onMounted(() => markMounted())
+
   /** Loads the quotation; the province list is fetched afterwards in any case, so the sheet can be used. */
   async function load(id: string | undefined): Promise<void> {
     let loadedOk = false
@@ -51,13 +56,15 @@ export function useEditQuotation(view: Ref<QuotationFormView | null>) {
           const data = res.data.data
           const loaded: QuotationRecord = data && typeof data === 'object' ? { ...data } : {}
           form.setRecord(loaded)
-          editsLeft.value = typeof loaded.updateNum === 'number' ? loaded.updateNum : 0
+          const edits = Number(loaded.updateNum)
+          editsLeft.value = loaded.updateNum !== null && loaded.updateNum !== '' && Number.isFinite(edits) ? edits : 0
           loadedOk = true
         }
       } catch (err) {
         logger.error('获取报价单失败', failureSummary(err))
       }
     }
+    await mounted
     await view.value?.getAreaSelect()
     // the codes go back through the province list: its order, and only the ids it holds
     if (loadedOk) view.value?.initSelect(form.record.sourceAddressCodes)

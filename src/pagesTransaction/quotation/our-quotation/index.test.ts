@@ -5,29 +5,17 @@ import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { useSystemStore } from '@/store/modules/system'
 import { mountInPage } from '@/test/page'
+import type { PickerRecord } from '@/test/spice-picker-stub'
 import OurQuotation from './index.vue'
 
 const { quotationList, picker } = vi.hoisted(() => ({
   quotationList: vi.fn(),
-  picker: { emit: null as null | ((event: string, ...args: unknown[]) => void), title: '' },
+  picker: { emit: null, opened: 0, title: '' } as PickerRecord,
 }))
 vi.mock('@/api/myTransaction', () => ({ frontMyTransactionControllerMyQuotationlistPOST: quotationList }))
-vi.mock('@/components/SpiceSelectPopup/SpiceSelectPopup.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'SpiceSelectPopup',
-      props: { title: { type: String, default: '更多香料' } },
-      emits: ['select', 'multipleSelect'],
-      setup(props, { emit, expose }) {
-        expose({ handleOpen: () => {}, initSelect: () => {}, getSpiceSelect: () => {} })
-        picker.emit = emit as (event: string, ...args: unknown[]) => void
-        picker.title = props.title
-        return () => h('div')
-      },
-    }),
-  }
-})
+vi.mock('@/components/SpiceSelectPopup/SpiceSelectPopup.vue', async () => ({
+  default: (await import('@/test/spice-picker-stub')).spicePickerStub('SpiceSelectPopup', picker),
+}))
 
 const PAGE = 'pagesTransaction/quotation/our-quotation/index'
 const rows = (n: number) =>

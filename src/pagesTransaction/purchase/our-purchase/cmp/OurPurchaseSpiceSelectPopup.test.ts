@@ -21,7 +21,7 @@ type Picker = VueWrapper<InstanceType<typeof OurPurchaseSpiceSelectPopup>>
 let picker: Picker
 
 const isOpen = () => picker.findComponent(Popup).props('show') as boolean
-const chips = () => [...document.body.querySelectorAll<HTMLButtonElement>('.tv-our-spice-select__chip')]
+const chips = () => [...document.body.querySelectorAll<HTMLButtonElement>('.tv-spice-select__chip')]
 const button = (text: string) =>
   [...document.body.querySelectorAll<HTMLButtonElement>('.tv-our-spice-select button')].find((b) => b.textContent?.trim() === text)!
 

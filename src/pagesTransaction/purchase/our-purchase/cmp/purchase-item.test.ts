@@ -47,7 +47,7 @@ describe('purchase-item', () => {
   it('shows the request with its texts exactly', () => {
     const w = mount(PurchaseItem, { props: { data: row() } })
     expect(text(w, 'entry-title')).toBe('八角大红八角干货')
-    expect(w.findAll('.tv-own-request__label').map((l) => l.text())).toEqual(['现货', '包邮', '可开票'])
+    expect(w.findAll('.tv-listing-labels__label').map((l) => l.text())).toEqual(['现货', '包邮', '可开票'])
     expect(text(w, 'entry-origin')).toBe(' 产地：广西壮族自治区玉林市容县、越南')
     expect(text(w, 'entry-quantity')).toBe('求购量：2.00吨')
     expect(text(w, 'entry-validity')).toBe(' 剩余有效期：3天')
@@ -74,7 +74,7 @@ describe('purchase-item', () => {
       },
     })
     expect(text(w, 'entry-title')).toBe('花椒')
-    expect(w.findAll('.tv-own-request__label')).toHaveLength(0)
+    expect(w.findAll('.tv-listing-labels__label')).toHaveLength(0)
     expect(text(w, 'entry-quantity')).toBe('求购量：0.0千克')
     expect(text(w, 'entry-counts')).toBe('共收到0份报价，已采纳（0）次')
     expect(w.find('[data-testid="entry-stamp"]').exists()).toBe(false)

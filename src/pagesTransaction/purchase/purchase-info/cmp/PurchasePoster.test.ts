@@ -127,9 +127,9 @@ describe('PurchasePoster', () => {
       priceDesc: '￥10.00~￥20.00',
       supplyLabels: ['标签1', '标签2', '标签3', '标签4', '标签5'],
     })
-    expect(sheet().querySelector('.tv-purchase-poster__title')!.textContent).toBe('分享到')
+    expect(sheet().querySelector('.tv-share-sheet__title')!.textContent).toBe('分享到')
     expect([...sheet().querySelectorAll('.tv-purchase-poster__entry')].map((e) => [
-      e.querySelector('.tv-purchase-poster__caption')!.textContent,
+      e.querySelector('.tv-share-entry__caption')!.textContent,
       e.querySelector('img')!.getAttribute('src'),
     ])).toEqual([
       ['微信好友', wechat_icon_50],

@@ -86,7 +86,7 @@ describe('the share sheet of the purchase summary', () => {
     await openSheet()
     expect(logs).toContainEqual(['log', '分享'])
     expect(sheetShown()).toBe(true)
-    expect(sheet()!.querySelector('.tv-purchase-share__title')!.textContent).toBe('分享')
+    expect(sheet()!.querySelector('.tv-share-sheet__title')!.textContent).toBe('分享')
     expect(sheet()!.querySelector('[aria-label="关闭"]')!.textContent).toBe('ｘ')
     const entries = [...sheet()!.querySelectorAll('.tv-purchase-share__entry')].map((e) => [
       e.textContent!.trim(),
@@ -157,6 +157,18 @@ describe('the share sheet of the purchase summary', () => {
     expect(top.findComponent(PosterStub).props('erweimapath')).toBe(CODE)
     expect(handleShowPoster).toHaveBeenCalledTimes(1)
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('"保存图片" tapped again while the code request is out starts one poster', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    getCode.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await openSheet()
+    entry('保存图片').click()
+    entry('保存图片').click()
+    answer({ data: { code: 200, message: '', data: CODE } })
+    await flushPromises()
+    expect(getCode).toHaveBeenCalledTimes(1)
+    expect(handleShowPoster).toHaveBeenCalledTimes(1)
   })
 
   it.each([

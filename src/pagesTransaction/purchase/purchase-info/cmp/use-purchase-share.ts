@@ -85,10 +85,22 @@ export function usePurchaseShare(record: () => PurchaseRequest, poster: Ref<Post
     return false
   }
 
-  /** Fetches the code, closes the sheet and, for a request with a picture, starts the poster. */
+  let saving = false
+
+  /**
+   * Fetches the code, closes the sheet and, for a request with a picture, starts the poster. Taps while the code
+   * request is out do nothing, so one poster is started.
+   */
   async function savePicture(): Promise<void> {
+    if (saving) return
+    saving = true
     const current = record()
-    const arrived = await fetchCode(String(current.purchaseId))
+    let arrived: boolean
+    try {
+      arrived = await fetchCode(String(current.purchaseId))
+    } finally {
+      saving = false
+    }
     sheetShown.value = false
     if (!firstPicture(current)) return
     if (!arrived) {

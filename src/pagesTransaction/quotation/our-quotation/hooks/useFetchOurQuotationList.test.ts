@@ -1,33 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/router'
+import { answer, flush, pageReply, sent } from '@/test/paged-endpoint'
 import { useFetchOurQuotationList } from './useFetchOurQuotationList'
 
-interface Sent {
-  body: { pageNum: number; [key: string]: unknown }
-  resolve: (reply: unknown) => void
-  reject: (reason: unknown) => void
-}
+vi.mock('@/api/myTransaction', async () => {
+  const { heldEndpoint } = await import('@/test/paged-endpoint')
+  return { frontMyTransactionControllerMyQuotationlistPOST: vi.fn(heldEndpoint()) }
+})
 
-const { sent } = vi.hoisted(() => ({ sent: [] as Sent[] }))
-
-vi.mock('@/api/myTransaction', () => ({
-  frontMyTransactionControllerMyQuotationlistPOST: vi.fn(
-    (body: unknown) =>
-      new Promise((resolve, reject) => {
-        sent.push({ body: JSON.parse(JSON.stringify(body)), resolve, reject })
-      }),
-  ),
-}))
-
-const flush = () => new Promise((done) => setTimeout(done, 0))
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ purchaseId: String(from + i), quotationId: `q${from + i}` }))
-const page = (list: unknown, total: unknown) => ({ statusCode: 200, data: { code: 200, message: '', data: { list, total } } })
-
-async function answer(reply: unknown) {
-  sent[sent.length - 1].resolve(reply)
-  await flush()
-}
 
 beforeEach(() => {
   sent.length = 0
@@ -38,10 +20,10 @@ describe('useFetchOurQuotationList', () => {
     const list = useFetchOurQuotationList()
     list.handleInit()
     expect(sent.map((s) => s.body)).toEqual([{ pageNum: 1, pageSize: 10 }])
-    await answer(page(rows(1, 10), 20))
+    await answer(pageReply(rows(1, 10), 20))
     await list.loadmore()
     await list.loadmore()
-    await answer(page(rows(11, 10), 20))
+    await answer(pageReply(rows(11, 10), 20))
     await list.loadmore()
     expect(sent.map((s) => s.body.pageNum)).toEqual([1, 2])
     expect(list.dataList.value).toHaveLength(20)
@@ -57,7 +39,7 @@ describe('useFetchOurQuotationList', () => {
     expect(list.state.value).toBe('error')
     list.reload()
     expect(sent[1].body).toEqual({ pageNum: 1, pageSize: 10, status: '4' })
-    await answer(page(rows(1, 3), 3))
+    await answer(pageReply(rows(1, 3), 3))
     expect(list.dataList.value.map((r) => r.quotationId)).toEqual(['q1', 'q2', 'q3'])
     expect(list.state.value).toBe('finished')
   })
