@@ -59,3 +59,29 @@ describe('FromItem', () => {
     expect(rows[0].find('input.title').exists()).toBe(true)
   })
 })
+
+describe('FromItem over a list', () => {
+  it('a required row over a list fails while the list is empty and passes once it holds an entry', async () => {
+    const ListForm = defineComponent({
+      setup(_, { expose }) {
+        const model = reactive<{ files: string[] }>({ files: [] })
+        provideFromContext({ model, rules: { files: [{ required: true, message: '产品主图不能为空' }] } })
+        let form: { validate(): Promise<void> } | null = null
+        expose({ model, validate: () => form!.validate() })
+        return () =>
+          h(Form, { ref: (el: unknown) => (form = el as typeof form) }, () => [
+            h(FromItem, { label: '产品主图', name: 'files', required: true }),
+          ])
+      },
+    })
+    const wrapper = mount(ListForm)
+    const vm = wrapper.vm as unknown as { model: { files: string[] }; validate(): Promise<void> }
+    await vm.validate().catch(() => {})
+    await flushPromises()
+    expect(wrapper.text()).toContain('产品主图不能为空')
+
+    vm.model.files.push('1.png')
+    await flushPromises()
+    await expect(vm.validate()).resolves.toBeUndefined()
+  })
+})
