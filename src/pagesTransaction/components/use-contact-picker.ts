@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { frontLinkmanAddressQueryAddressListPOST, type AddressPage, type LinkmanAddress } from '@/api/address'
 import { createLogger } from '@/platform/logger'
+import { failureSummary } from '@/utils/reply'
 
 const logger = createLogger('pagesTransaction/components/use-contact-picker')
 
@@ -45,7 +46,7 @@ export function useContactPicker() {
         return true
       },
       (err: unknown) => {
-        logger.error('获取地址列表失败', err)
+        logger.error('获取地址列表失败', failureSummary(err))
         return false
       },
     )

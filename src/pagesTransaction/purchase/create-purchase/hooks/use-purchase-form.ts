@@ -20,6 +20,7 @@ import { BASE_ORIGIN } from '@/config/api'
 import { FILE_UPLOAD_PATH } from '@/config/upload'
 import { onBackPress, onLoad } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
+import { failureSummary } from '@/utils/reply'
 import { showToast } from '@/platform/ui'
 import { goBack } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
@@ -211,7 +212,7 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         const items = Array.isArray(res.data.data) ? res.data.data : []
         chips.value = items.map((item) => ({ item, ticked: false }))
       },
-      (err: unknown) => logger.error('获取标签列表出错：', err),
+      (err: unknown) => logger.error('获取标签列表出错：', failureSummary(err)),
     )
   }
 
@@ -227,7 +228,7 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         contact.value = data
         record.linkmanAddressId = data.id
       },
-      (err: unknown) => logger.error('获取地址出错：', err),
+      (err: unknown) => logger.error('获取地址出错：', failureSummary(err)),
     )
   }
 
@@ -280,7 +281,7 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         else void loadCategories()
       },
       (err: unknown) => {
-        logger.error('获取求购信息出错：', err)
+        logger.error('获取求购信息出错：', failureSummary(err))
         // the category picker is still needed to fill in the form
         void loadCategories()
       },
@@ -418,7 +419,7 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         failureToast(res.data?.message ?? '')
       }
     } catch (err) {
-      logger.error('保存求购单出错：', err)
+      logger.error('保存求购单出错：', failureSummary(err))
       failureToast('')
     } finally {
       submitting.value = false
