@@ -4,6 +4,9 @@ export const APP_NAME = 'Tarvelo'
 export const APP_VERSION_NAME = '2.4.0'
 export const APP_VERSION_CODE = '200400'
 
+/** Height in px of a custom page header's bar, which stands under the status-bar spacer. */
+export const HEADER_BAR_HEIGHT = 44
+
 export const appConfig = {
   name: APP_NAME,
   defaultTitle: APP_NAME,

@@ -1,16 +1,15 @@
 // The scrolling area of a paged list: the next page is asked for each time the end comes within 150 px, also when
 // new rows do not fill the area; the area can be created anew so that it shows from its top.
 import { nextTick, ref, watch } from 'vue'
-import { endZoneWatcher } from '@/platform/host/endZone'
+import { endZoneWatcher, PAGE_END_ZONE } from '@/platform/host/endZone'
 
 /** distance from the list's end at which the next page is asked for, px */
-export const LIST_END_ZONE = 150
 
 export function useListView(loadmore: () => unknown, rowCount: () => number) {
   /** false for one render tick: the list area is created again and shows from its top */
   const listPresent = ref(true)
   const listBox = ref<HTMLElement | null>(null)
-  const endWatcher = () => endZoneWatcher(LIST_END_ZONE, () => void loadmore())
+  const endWatcher = () => endZoneWatcher(PAGE_END_ZONE, () => void loadmore())
   let checkEnd = endWatcher()
 
   function resetScroll(): void {

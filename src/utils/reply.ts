@@ -1,10 +1,13 @@
 // What the pages take from a refused or failed request: the text for a toast, and a log entry without data.
 
+/** The toast of a refusal or failure that brings no message of its own. */
+export const SYSTEM_BUSY = '系统繁忙，请稍后重试'
+
 /** The message of a refused or failed request, for the toast. */
 export function failureMessage(reply: unknown): string {
   const body = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
   const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message.trim() !== '' ? message : '系统繁忙，请稍后重试'
+  return typeof message === 'string' && message.trim() !== '' ? message : SYSTEM_BUSY
 }
 
 /** What of a failed answer goes to the log: its HTTP status, the envelope's code and message, nothing of its data. */

@@ -2,7 +2,7 @@
 // another code may be asked for.
 import { computed, onUnmounted, ref } from 'vue'
 import { frontMessageSendMessageGET, type SmsMessageEnum } from '@/api/message'
-import { SYSTEM_BUSY } from '@/pagesAuth/login/hooks/signIn'
+import { failureSummary, SYSTEM_BUSY } from '@/utils/reply'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { isValidMobile } from '@/utils/validate'
@@ -72,7 +72,7 @@ export function useSmsCountdown(source: SmsCountdownSource) {
       counter.value = 0
       showToast({ title: res.data?.message || SYSTEM_BUSY, icon: 'none' })
     } catch (err) {
-      logger.error('发送验证码失败', err)
+      logger.error('发送验证码失败', failureSummary(err))
       if (alive) counter.value = 0
     }
   }
@@ -82,5 +82,5 @@ export function useSmsCountdown(source: SmsCountdownSource) {
     stopTicking()
   })
 
-  return { counter, firstSend, counting, ready, caption, send }
+  return { counter, counting, ready, caption, send }
 }

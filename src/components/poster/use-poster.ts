@@ -76,7 +76,6 @@ export async function savePoster(filePath: string): Promise<void> {
 }
 
 export function usePoster(props: PosterProps, canvasEl: Ref<HTMLCanvasElement | null>, events: PosterEvents) {
-  const loading = ref(false)
   /** the exported picture; the view shows it in place of the canvas once it exists */
   const filePath = ref('')
   const width = ref(0)
@@ -107,7 +106,6 @@ export function usePoster(props: PosterProps, canvasEl: Ref<HTMLCanvasElement | 
   }
 
   async function draw(): Promise<void> {
-    loading.value = true
     const pictures = await lookUp()
     if (disposed) return
     const el = canvasEl.value
@@ -146,7 +144,6 @@ export function usePoster(props: PosterProps, canvasEl: Ref<HTMLCanvasElement | 
       if (disposed) return
       filePath.value = result.tempFilePath
       events.success(result)
-      loading.value = false
       await savePoster(result.tempFilePath)
     }, COMMIT_DELAY_MS)
   }
@@ -157,5 +154,5 @@ export function usePoster(props: PosterProps, canvasEl: Ref<HTMLCanvasElement | 
     if (timer !== undefined) clearTimeout(timer)
   })
 
-  return { loading, filePath, width, height }
+  return { filePath, width, height }
 }

@@ -7,6 +7,7 @@ import { frontSysDictControllerGetDictListByTypeGET, type DictItem, type DictTyp
 import { frontRegionQueryProvinceListGET, type Province } from '@/api/region'
 import { frontSkuControllerGroupByDescGET, type SpiceCategoryGroups } from '@/api/sku'
 import { createLogger } from '@/platform/logger'
+import { failureSummary } from '@/utils/reply'
 import type { PurchaseFilters, SupplyFilters, TransactionFilters, TransactionType } from './types'
 
 const logger = createLogger('pages/transaction/cmp/use-filter-combination')
@@ -201,7 +202,7 @@ export function useFilterCombination(props: Readonly<FilterCombinationProps>, ev
   const labelLists: Partial<Record<TransactionType, DictItem[]>> = {}
   let provinces: Province[] = []
 
-  const group = (name: string): GoodsGroup | undefined => groups.value.find((g) => g.name === name)
+  const categoryGroup = (): GoodsGroup => groups.value[0]
   const secondGroup = (): GoodsGroup => groups.value[1]
   const labelGroup = (): GoodsGroup => groups.value[2]
 
@@ -228,11 +229,11 @@ export function useFilterCombination(props: Readonly<FilterCombinationProps>, ev
       (res) => {
         if (asked !== generation) return
         const data = dataOf(res)
-        if (data === undefined) return logger.error('获取标签失败', DICT_OF[type], res?.data)
+        if (data === undefined) return logger.error('获取标签失败', DICT_OF[type], failureSummary(res))
         labelLists[type] = listOf<DictItem>(data)
         showLabels(labelLists[type])
       },
-      (err: unknown) => logger.error('获取标签失败', DICT_OF[type], err),
+      (err: unknown) => logger.error('获取标签失败', DICT_OF[type], failureSummary(err)),
     )
   }
 
@@ -242,11 +243,11 @@ export function useFilterCombination(props: Readonly<FilterCombinationProps>, ev
       (res) => {
         if (asked !== generation) return
         const data = dataOf(res)
-        if (data === undefined) return logger.error('获取省份失败', res?.data)
+        if (data === undefined) return logger.error('获取省份失败', failureSummary(res))
         provinces = listOf<Province>(data)
         showProvinces(provinces)
       },
-      (err: unknown) => logger.error('获取省份失败', err),
+      (err: unknown) => logger.error('获取省份失败', failureSummary(err)),
     )
   }
 
@@ -254,14 +255,13 @@ export function useFilterCombination(props: Readonly<FilterCombinationProps>, ev
     frontSkuControllerGroupByDescGET().then(
       (res) => {
         const data = dataOf<SpiceCategoryGroups>(res)
-        if (!data || typeof data !== 'object') return logger.error('获取香料分类失败', res?.data)
+        if (!data || typeof data !== 'object') return logger.error('获取香料分类失败', failureSummary(res))
         const chips = Object.values(data).flatMap((list) =>
           listOf<{ id: number; skuType: string }>(list).map((c): GoodsChip => ({ ...c, label: c.skuType, isSelect: false })),
         )
-        const target = group(GROUP_CATEGORY)
-        if (target) target.children = markChosen(chips, (c) => state.value.skuTypeIds.includes(Number(c.id)))
+        categoryGroup().children = markChosen(chips, (c) => state.value.skuTypeIds.includes(Number(c.id)))
       },
-      (err: unknown) => logger.error('获取香料分类失败', err),
+      (err: unknown) => logger.error('获取香料分类失败', failureSummary(err)),
     )
   }
 

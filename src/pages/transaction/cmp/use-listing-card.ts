@@ -76,10 +76,6 @@ export function cardTitle(title: string | null | undefined): string {
   return title ? title : '-'
 }
 
-export function cardDate(createdTime: string | null | undefined): string {
-  return getDateDiff(createdTime)
-}
-
 /** Everything a card writes, in its lines' order. */
 export interface CardView {
   picture: string
@@ -105,7 +101,7 @@ export function purchaseCardView(row: PurchaseListRow, labelWidth: number): Card
     origin: row.producer ?? '',
     quantityLabel: '求购量：',
     quantity: quantityText(row.producerNum, row.producerNumUnit),
-    date: cardDate(row.createdTime),
+    date: getDateDiff(row.createdTime),
   }
 }
 
@@ -119,7 +115,7 @@ export function supplyCardView(row: SupplyListRow): CardView {
     origin: row.sourceProvinceNames ?? '',
     quantityLabel: '库存：',
     quantity: stockText(row.stockType, row.stockNum, row.stockUnit),
-    date: cardDate(row.createdTime),
+    date: getDateDiff(row.createdTime),
   }
 }
 

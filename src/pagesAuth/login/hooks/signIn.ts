@@ -2,11 +2,11 @@
 import type { ApiResponse } from '@/config/http'
 import { router } from '@/router'
 import { getUserStore } from '@/store/modules/user'
+import { SYSTEM_BUSY } from '@/utils/reply'
+
+export { SYSTEM_BUSY }
 
 export const MINE_TAB = '/pages/mine/index'
-
-/** The toast of a code that has no entry of its own. */
-export const SYSTEM_BUSY = '系统繁忙，请稍后重试'
 
 /** The code a rejected request counts as when its rejection carries no reply. */
 export const NO_REPLY_CODE = 9527
