@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { goBack, navigate, openApp, shownPlaceholder, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, storedJson } from './app.ts'
 
 const RED = 'rgb(191, 6, 19)'
 const GREY = 'rgb(153, 153, 153)'
@@ -109,8 +109,7 @@ test.describe('navigation', () => {
 
 test.describe('sign-out on 401', () => {
   test('a 401 reply signs out locally, tells the server with the old token once, and the page stays', async ({ page, api }) => {
-    const { token, user } = await api.session()
-    await startSignedIn(page, token, user)
+    const { token } = await signIn(page, api)
     await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, message: '登录已过期', times: 1 })
     await openApp(page, 'pagesNews/NewsDtl?id=8')
 
@@ -128,8 +127,7 @@ test.describe('sign-out on 401', () => {
   })
 
   test('a 401 answer to the sign-out request starts no second sign-out', async ({ page, api }) => {
-    const { token, user } = await api.session()
-    await startSignedIn(page, token, user)
+    await signIn(page, api)
     await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, times: 1 })
     await api.fault({ path: '/api/front/user/logout', code: 401 })
     await openApp(page)

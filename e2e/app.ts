@@ -1,8 +1,10 @@
-// Helpers of the browser tests that speak about the app: what page is shown, the handle that the e2e build of the
-// app gives the tests (its router, page host, user store and the simulated phone services with what the app handed
-// them), toasts, the page clock, and the parts and the consent box of the sign-in pages.
+// Helpers of the browser tests that speak about the app: what page is shown, a signed-in start, the handle that the
+// e2e build of the app gives the tests (its router, page host, user store and the simulated phone services with what
+// the app handed them), toasts and confirm popups, the page clock, and the parts and the consent box of the sign-in
+// pages.
 import { expect, type Page } from '@playwright/test'
 import type { Simulation } from '../src/platform/simulation.ts'
+import type { ControlSession, FakeApiControl } from './control.ts'
 
 export type RouteLocation = string | { path?: string; name?: string; query?: Record<string, unknown> }
 
@@ -44,6 +46,11 @@ export function stackPaths(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__tarvelo!.host.getCurrentPages().map((p) => p.route.path))
 }
 
+/** The query of the page on top of the stack. */
+export function shownQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
+}
+
 export function goBack(page: Page, delta?: number): Promise<void> {
   return page.evaluate((d) => window.__tarvelo!.goBack(d), delta)
 }
@@ -62,6 +69,13 @@ export async function startSignedIn(page: Page, token: string, user: object): Pr
   )
 }
 
+/** Opens a session of the user (the fake API's default user without one) and starts the app signed in with it. */
+export async function signIn(page: Page, api: FakeApiControl, userId?: number): Promise<ControlSession> {
+  const session = await api.session(userId)
+  await startSignedIn(page, session.token, session.user)
+  return session
+}
+
 export function storedJson(page: Page, key: string): Promise<Record<string, unknown> | null> {
   return page.evaluate((k) => {
     const v = localStorage.getItem(k)
@@ -76,10 +90,7 @@ export async function simulate(
 ): Promise<void> {
   await page.evaluate((p) => {
     const simulation = window.__tarvelo!.simulation
-    if (p.wechat) Object.assign(simulation.wechat, p.wechat)
-    if (p.phoneNumber) Object.assign(simulation.phoneNumber, p.phoneNumber)
-    if (p.oneTap) Object.assign(simulation.oneTap, p.oneTap)
-    if (p.album) Object.assign(simulation.album, p.album)
+    for (const [name, part] of Object.entries(p)) Object.assign(simulation[name as keyof Simulation], part)
   }, parts)
 }
 
@@ -116,6 +127,12 @@ export function toast(page: Page, text: string) {
 /** The toasts on the screen now. */
 export function shownToasts(page: Page) {
   return page.locator('.van-toast:visible')
+}
+
+/** The confirm popups on the screen; with a text, the one that holds it. */
+export function confirmPopup(page: Page, text?: string) {
+  const shown = page.locator('.tv-confirm-popup:visible')
+  return text === undefined ? shown : shown.filter({ hasText: text })
 }
 
 /** Stops the page's clock, so that only runFor moves its timers (after page.clock.install() before openApp). */

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { goBack, openApp, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { confirmPopup, goBack, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
 
 const PURCHASES = 'pagesTransaction/purchase/our-purchase/index'
 const QUOTATIONS = 'pagesTransaction/quotation/our-quotation/index'
@@ -16,11 +16,6 @@ const P1 = '1790000000000000001'
 const P2 = '1790000000000000002'
 
 const STAMP_TEXT: Record<number, string | undefined> = { 0: '已关闭', 1: '待采纳', 2: '已采纳', 4: '未采纳' }
-
-async function signIn(page: Page, api: FakeApiControl, userId: number) {
-  const { token, user } = await api.session(userId)
-  await startSignedIn(page, token, user)
-}
 
 function ownPage(page: Page, path: string) {
   const root = page.locator(`[data-page="${path}"]`)
@@ -48,8 +43,6 @@ async function scrollToEnd(page: Page, path: string) {
 }
 
 const attributes = (entries: Locator, name: string) => entries.evaluateAll((els, n) => els.map((el) => el.getAttribute(n)), name)
-
-const shownQuery = (page: Page) => page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
 
 test.describe('own purchase requests', () => {
   test('the first page, the tabs and the category filter', async ({ page, api }) => {
@@ -162,7 +155,7 @@ test.describe('"新建求购"', () => {
     await openApp(page, PURCHASES)
     const p = ownPage(page, PURCHASES)
     await p.button('新建求购').click()
-    const prompt = page.locator('.tv-confirm-popup:visible')
+    const prompt = confirmPopup(page)
     await expect(prompt.locator('.tv-confirm-popup__title')).toHaveText('您尚未实名认证')
     await expect(prompt.locator('.tv-confirm-popup__content')).toHaveText('认证后可正常发布供货信息')
     await prompt.getByRole('button', { name: '去个人认证' }).click()

@@ -3,9 +3,9 @@
 // messages, failed saves, and the leave prompt on the header's and the device's back.
 import type { Page } from '@playwright/test'
 import { skuIdOf } from '../fake-api/seed/trading.ts'
-import { E2E_ORIGIN, type FakeApiControl } from './control.ts'
+import { E2E_ORIGIN } from './control.ts'
 import { expect, test } from './fixtures.ts'
-import { goBack, openApp, shownPlaceholder, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
+import { confirmPopup, goBack, openApp, shownPlaceholder, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const FORM = 'pagesTransaction/purchase/create-purchase/index'
 const TAB = 'pages/transaction/index'
@@ -14,6 +14,8 @@ const CREATE = '/api/front/skuPurchaseNewController/create'
 const UPDATE = '/api/front/skuPurchaseNewController/update'
 const UPLOAD = '/api/front/fileController/fileUpload'
 const ADDRESSES = '/api/front/linkmanAddress/queryAddressList'
+/** 李晓燕, the buyer of the tests */
+const BUYER = 10002
 const P1 = '1790000000000000001'
 const P99 = '1790000000000000099'
 /** 容县 of 玉林市, 广西 */
@@ -41,15 +43,8 @@ function form(page: Page) {
 }
 
 const sheet = (page: Page, selector: string) => page.locator(`${selector}:visible`)
-const dialog = (page: Page, text: string) => page.locator('.tv-confirm-popup:visible').filter({ hasText: text })
 const success = (page: Page) => page.locator('.tv-purchase-success:visible')
 const picker = (page: Page) => page.locator('[data-testid="kv-popup"]:visible')
-
-async function signIn(page: Page, api: FakeApiControl, userId = 10002) {
-  const session = await api.session(userId)
-  await startSignedIn(page, session.token, session.user)
-  return session
-}
 
 /** Picks a picture through the browser's file chooser (after the permission tip the first time). */
 async function addPicture(page: Page) {
@@ -107,7 +102,7 @@ async function fillRequest(page: Page) {
 
 test.describe('publishing', () => {
   test('publishes a request from the trading tab: one create with the record as entered, then back', async ({ page, api }) => {
-    const { token } = await signIn(page, api)
+    const { token } = await signIn(page, api, BUYER)
     await openApp(page, TAB)
     await page.getByRole('button', { name: '发布' }).click()
     const f = form(page)
@@ -166,7 +161,7 @@ test.describe('publishing', () => {
   })
 
   test('edits P1 from its detail: update with its purchaseId, the stored tonnes sent back exactly', async ({ page, api, request }) => {
-    const { token } = await signIn(page, api)
+    const { token } = await signIn(page, api, BUYER)
     // 1234.5 kg, which the form shows as 1.23 t
     const changed = await request.post(`${E2E_ORIGIN}${UPDATE}`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -206,7 +201,7 @@ test.describe('publishing', () => {
   })
 
   test('publishes the closed P99 anew: a create without its purchaseId', async ({ page, api }) => {
-    await signIn(page, api)
+    await signIn(page, api, BUYER)
     await openApp(page, `${FORM}?type=recreate&id=${P99}`)
     const f = form(page)
     await expect(f.title).toHaveText('新建求购')
@@ -238,7 +233,7 @@ test.describe('the contact', () => {
     page,
     api,
   }) => {
-    await signIn(page, api)
+    await signIn(page, api, BUYER)
     await openApp(page, FORM)
     const f = form(page)
     await expect(f.contact).toContainText('李晓燕')
@@ -321,7 +316,7 @@ test.describe('checks and failures', () => {
   })
 
   test('a failed save says so and keeps every entry', async ({ page, api }) => {
-    await signIn(page, api)
+    await signIn(page, api, BUYER)
     // the tab clears the refresh flag when it loads its list
     await openApp(page, TAB)
     await page.getByRole('button', { name: '发布' }).click()
@@ -357,7 +352,7 @@ test.describe('checks and failures', () => {
 
 test.describe('leaving', () => {
   test('the header back and the device back ask before leaving', async ({ page, api }) => {
-    await signIn(page, api)
+    await signIn(page, api, BUYER)
     await openApp(page, TAB)
     await page.getByRole('button', { name: '发布' }).click()
     const f = form(page)
@@ -365,17 +360,17 @@ test.describe('leaving', () => {
     await f.input('规格').fill('大红')
 
     await f.root.getByRole('button', { name: '返回' }).click()
-    await expect(dialog(page, '确认返回并清空已填内容')).toBeVisible()
-    await dialog(page, '确认返回并清空已填内容').getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page, '确认返回并清空已填内容')).toHaveCount(0)
+    await expect(confirmPopup(page, '确认返回并清空已填内容')).toBeVisible()
+    await confirmPopup(page, '确认返回并清空已填内容').getByRole('button', { name: '取消' }).click()
+    await expect(confirmPopup(page, '确认返回并清空已填内容')).toHaveCount(0)
     expect(await stackPaths(page)).toEqual([TAB, FORM])
 
     // the browser's back is the device's back key
     await page.goBack()
-    await expect(dialog(page, '确认返回并清空已填内容')).toBeVisible()
+    await expect(confirmPopup(page, '确认返回并清空已填内容')).toBeVisible()
     expect(await stackPaths(page)).toEqual([TAB, FORM])
     await expect(f.input('规格')).toHaveValue('大红')
-    await dialog(page, '确认返回并清空已填内容').getByRole('button', { name: '确认' }).click()
+    await confirmPopup(page, '确认返回并清空已填内容').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB])
   })
 })

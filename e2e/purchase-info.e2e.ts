@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { dialledNumbers, openApp, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
+import { confirmPopup, dialledNumbers, goBack, openApp, shownQuery, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const PAGE = 'pagesTransaction/purchase/purchase-info/index'
 const P1 = '1790000000000000001'
@@ -32,19 +32,13 @@ function detail(page: Page) {
   }
 }
 
-/** The shown dialog that holds this text. */
-const dialog = (page: Page, text: string) => page.locator('.tv-confirm-popup:visible').filter({ hasText: text })
-
 async function openDetail(page: Page, api: FakeApiControl, id: string, userId?: number) {
-  if (userId !== undefined) {
-    const { token, user } = await api.session(userId)
-    await startSignedIn(page, token, user)
-  }
+  if (userId !== undefined) await signIn(page, api, userId)
   await openApp(page, `${PAGE}?scene=${id}`)
 }
 
 async function confirm(page: Page, text: string) {
-  const shown = dialog(page, text)
+  const shown = confirmPopup(page, text)
   await expect(shown).toBeVisible()
   await shown.locator('.tv-confirm-popup__confirm').click()
 }
@@ -168,8 +162,7 @@ test.describe("the seller's view", () => {
     await expect(d.card(Q42).getByRole('button', { name: '修改报价', exact: true })).toBeVisible()
     await d.card(Q42).getByRole('button', { name: '修改报价', exact: true }).click()
     await expect.poll(() => stackPaths(page)).toEqual([PAGE, 'pagesTransaction/quotation/edit-quotation/index'])
-    const query = await page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
-    expect(query).toEqual({ id: Q42, purchaseId: P4, type: 'reQuotation' })
+    expect(await shownQuery(page)).toEqual({ id: Q42, purchaseId: P4, type: 'reQuotation' })
   })
 
   for (const [who, userId, title] of [
@@ -179,7 +172,7 @@ test.describe("the seller's view", () => {
     test(`"我要报价" ${who} opens "${title}"`, async ({ page, api }) => {
       await openDetail(page, api, P2, userId)
       await detail(page).button('我要报价').click()
-      await expect(dialog(page, title)).toBeVisible()
+      await expect(confirmPopup(page, title)).toBeVisible()
       expect(await stackPaths(page)).toEqual([PAGE])
     })
   }
@@ -188,8 +181,7 @@ test.describe("the seller's view", () => {
     await openDetail(page, api, P2, 10003)
     await detail(page).button('我要报价').click()
     await expect.poll(() => stackPaths(page)).toEqual([PAGE, 'pagesTransaction/quotation/create-quotation/index'])
-    const query = await page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
-    expect(query).toEqual({ id: P2 })
+    expect(await shownQuery(page)).toEqual({ id: P2 })
   })
 
   test('on a closed request "我要报价" is dimmed and does nothing', async ({ page, api }) => {
@@ -199,7 +191,7 @@ test.describe("the seller's view", () => {
     // a tap on the dimmed button (the browser's own actionability check would refuse it)
     await quote.click({ force: true })
     await page.waitForTimeout(300)
-    await expect(page.locator('.tv-confirm-popup:visible')).toHaveCount(0)
+    await expect(confirmPopup(page)).toHaveCount(0)
     expect(await stackPaths(page)).toEqual([PAGE])
   })
 })
@@ -240,7 +232,7 @@ test.describe('failures', () => {
       // a later show reloads: out to the customer-service page and back
       await d.root.getByRole('button', { name: '客服' }).click()
       await expect.poll(() => stackPaths(page)).toEqual([PAGE, 'pagesTransaction/supply/customer-service/index'])
-      await page.evaluate(() => window.__tarvelo!.goBack())
+      await goBack(page)
       await expect.poll(async () => (await api.log(DETAIL(P1))).length).toBe(1)
       await expect(d.cards).toHaveCount(3)
       await expect(d.failure).toHaveCount(0)

@@ -4,7 +4,17 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
 import { E2E_ORIGIN } from './control.ts'
-import { copiedText, openApp, savedPictures, settingsOpened, sharedCards, simulate, startSignedIn, toast } from './app.ts'
+import {
+  copiedText,
+  openApp,
+  savedPictures,
+  settingsOpened,
+  sharedCards,
+  shownToasts,
+  signIn,
+  simulate,
+  toast,
+} from './app.ts'
 
 const PAGE = 'pagesTransaction/purchase/purchase-info/index'
 const P1 = '1790000000000000001'
@@ -15,8 +25,7 @@ const LINK = `${E2E_ORIGIN}/h5/#/${PAGE}?scene=${P1}`
 const FALLBACK = `https://m.tarvelo.example/h5/${PAGE}?scene=${P1}`
 
 async function openDetail(page: Page, api: FakeApiControl, id: string) {
-  const { token, user } = await api.session(10003)
-  await startSignedIn(page, token, user)
+  await signIn(page, api, 10003)
   await openApp(page, `${PAGE}?scene=${id}`)
   await expect(page.getByTestId('purchase-price')).toBeVisible()
 }
@@ -109,7 +118,7 @@ test.describe('the share sheet', () => {
     await expect.poll(async () => (await api.log(CODE_PATH)).length).toBe(1)
     await page.waitForTimeout(1500)
     await expect(posterSheet(page)).toBeHidden()
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(shownToasts(page)).toHaveCount(0)
     expect(await savedPictures(page)).toEqual([])
   })
 })

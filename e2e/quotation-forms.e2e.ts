@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
+import { confirmPopup, navigate, openApp, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const DETAIL_PAGE = 'pagesTransaction/purchase/purchase-info/index'
 const CREATE_PAGE = 'pagesTransaction/quotation/create-quotation/index'
@@ -38,12 +38,7 @@ function quotationForm(page: Page, path: string) {
 
 const sheet = (page: Page) => page.getByTestId('product-area')
 const note = (page: Page) => page.getByTestId('success-note')
-const leavePrompt = (page: Page) => page.locator('.tv-confirm-popup:visible').filter({ hasText: '确认返回并清空已填内容？' })
-
-async function signIn(page: Page, api: FakeApiControl, userId: number) {
-  const { token, user } = await api.session(userId)
-  await startSignedIn(page, token, user)
-}
+const leavePrompt = (page: Page) => confirmPopup(page, '确认返回并清空已填内容？')
 
 async function chooseProvinces(page: Page, form: ReturnType<typeof quotationForm>, names: string[]) {
   await form.source.click()

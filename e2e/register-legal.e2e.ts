@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, shownPlaceholder, shownToasts, simulate, stackPaths, startSignedIn, storedJson, toast } from './app.ts'
+import { navigate, openApp, shownPlaceholder, shownToasts, signIn, simulate, stackPaths, storedJson, toast } from './app.ts'
 
 const UPDATE_CHECK = '/api/front/appVersionController/getAppVersion'
 const VX = '/api/front/vxController/'
@@ -178,8 +178,7 @@ test.describe('quick phone verification', () => {
   })
 
   test('a number without an account leaves the stored user as it was', async ({ page, api }) => {
-    const { token, user } = await api.session(10002)
-    await startSignedIn(page, token, user)
+    const { token } = await signIn(page, api, 10002)
     await openQuickLogin(page)
     await simulate(page, { phoneNumber: { mobile: '13500001234' } })
     await page.getByRole('checkbox').click()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -61,7 +61,7 @@ test.describe('the 供求 tab', () => {
 
     await titles.first().click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/purchase-info/index'])
-    const query = await page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
+    const query = await shownQuery(page)
     expect(query).toEqual({ scene: '1790000000000000001' })
   })
 
@@ -87,7 +87,7 @@ test.describe('the 供求 tab', () => {
 
     await cards.first().click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/supply/supply-info/index'])
-    const query = await page.evaluate(() => window.__tarvelo!.host.getCurrentPages().at(-1)!.query)
+    const query = await shownQuery(page)
     expect(query).toEqual({ scene: '1690000000000000001' })
   })
 
@@ -102,8 +102,7 @@ test.describe('the 供求 tab', () => {
   })
 
   test('publishing asks an unverified user to verify, and its buttons open the two forms', async ({ page, api }) => {
-    const { token, user } = await api.session(10004)
-    await startSignedIn(page, token, user)
+    await signIn(page, api, 10004)
     await openTab(page)
     const dialog = page.getByRole('dialog').filter({ hasText: '您尚未实名认证' })
     for (const [button, form] of [
@@ -126,8 +125,7 @@ test.describe('the 供求 tab', () => {
   })
 
   test('publishing opens the form of the segment for a verified user', async ({ page, api }) => {
-    const { token, user } = await api.session(10003)
-    await startSignedIn(page, token, user)
+    await signIn(page, api, 10003)
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])

@@ -38,8 +38,16 @@ export function defaultMessageFor(code: number): string {
   }
 }
 
+/** A business refusal: its code and the text that goes with it. */
+export interface Refusal {
+  code: number
+  message: string
+}
+
+export const refuse = (refusal: Refusal): Envelope<null> => fail(refusal.code, refusal.message)
+
 /** Business codes shared by several route modules. */
 export const BAD_PARAMS = { code: 40000, message: '参数错误' } as const
 
 /** The refusal of a request whose parameters are missing or not acceptable. */
-export const badParams = (): Envelope<null> => fail(BAD_PARAMS.code, BAD_PARAMS.message)
+export const badParams = (): Envelope<null> => refuse(BAD_PARAMS)

@@ -1,6 +1,7 @@
 // Reading the fields of a form body (a purchase request, a quotation) the way the real server checks them: a field
 // that is missing or of the wrong kind is refused with code 400 and a message that names it.
 
+import { isValidPrice } from '../../src/utils/validate.ts'
 import { fail, type Envelope } from './envelope.ts'
 
 export const CODE_BAD_FIELD = 400
@@ -58,6 +59,14 @@ export function recordIdOf(value: unknown): string | undefined {
   return undefined
 }
 
+/** The id member of a form body: present and a record id, else the field is refused. */
+export function bodyIdOf(value: unknown, label: string): string {
+  if (isAbsent(value)) refuseField(`${label}不能为空`)
+  const id = recordIdOf(value)
+  if (id === undefined) refuseField(`${label}格式错误`)
+  return id
+}
+
 /** One of the given codes, sent as a number (the digits of one are taken too). */
 export function choiceOf<T extends number>(value: unknown, choices: readonly T[]): T | undefined {
   const n = wholeNumberOf(value)
@@ -71,10 +80,24 @@ export function amountOf(value: unknown): number | undefined {
   return undefined
 }
 
-/** A list of at most `max` items; absent gives undefined, anything else but a list is refused. */
-export function listOf(value: unknown, label: string, max: number): unknown[] | undefined {
+/** The refusal of a price that is not a price number, unless the form words it otherwise. */
+export const PRICE_FORMAT = '价格值格式为0~10000,最多两位小数'
+
+/** A price of a form: present, and a price number (the text as typed or the loaded number). */
+export function priceOf(value: unknown, format = PRICE_FORMAT): number {
+  if (isAbsent(value)) refuseField('价格值不能为空')
+  const amount = amountOf(value)
+  if (amount === undefined || !isValidPrice(value)) refuseField(format)
+  return amount
+}
+
+/**
+ * A list of at most `max` items; absent gives undefined, anything else but a list is refused. A longer list is
+ * refused with `tooMany`, by default "<label>最多<max>个".
+ */
+export function listOf(value: unknown, label: string, max: number, tooMany = `${label}最多${max}个`): unknown[] | undefined {
   if (value === undefined || value === null) return undefined
   if (!Array.isArray(value)) refuseField(`${label}格式错误`)
-  if (value.length > max) refuseField(`${label}最多${max}个`)
+  if (value.length > max) refuseField(tooMany)
   return value
 }

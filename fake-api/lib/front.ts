@@ -62,8 +62,12 @@ export async function jsonBody(c: FakeContext): Promise<unknown> {
   }
 }
 
+/** A JSON object: not null, not a list. */
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** The JSON body when it is an object; undefined for anything else. */
 export async function jsonObjectBody(c: FakeContext): Promise<Record<string, unknown> | undefined> {
   const body = await jsonBody(c)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined
+  return isJsonObject(body) ? body : undefined
 }

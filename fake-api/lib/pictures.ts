@@ -11,7 +11,8 @@ const BLUE = '#2F7BFF'
 const INK = '#333'
 const GREY = '#999'
 const LIGHT = '#C8C9CC'
-const CJK = 'Noto Sans CJK SC,PingFang SC,Microsoft YaHei,sans-serif'
+/** The fonts of Chinese text in the drawings. */
+export const CJK = 'Noto Sans CJK SC,PingFang SC,Microsoft YaHei,sans-serif'
 const LATIN = 'Arial,Helvetica,sans-serif'
 
 function svg(width: number, height: number, viewBox: string, body: string): string {

@@ -1,11 +1,11 @@
 // The purchase request form as the server reads it: a new request's fields (all required ones present), or the
 // changes of an update (a member that is not sent keeps the stored value). Refusals name the field.
 
-import { isAmountText, isValidPrice } from '../../src/utils/validate.ts'
+import { isAmountText } from '../../src/utils/validate.ts'
 import { addressText } from '../seed/addresses.ts'
 import { ABROAD, REGION_ABROAD_ID, REGION_CHINA_ID, REGION_WORLD, type RegionProvince } from '../seed/regions.ts'
 import { seedPictureFor } from './seedPictures.ts'
-import { SKU_GROUPS } from '../seed/sku.ts'
+import { SKU_NAMES } from '../seed/sku.ts'
 import { PURCHASE_LABELS, type LabelRecord, type OriginRecord, type PictureRecord, type PurchaseRecord } from '../seed/trading.ts'
 import type { FakeState } from '../state.ts'
 import {
@@ -14,6 +14,7 @@ import {
   isAbsent,
   listOf,
   optionalText,
+  priceOf,
   refuseField,
   wholeNumberOf,
   type Fields,
@@ -23,8 +24,6 @@ import { UPLOAD_PREFIX } from './uploads.ts'
 const MAX_PICTURES = 5
 const MAX_ORIGINS = 5
 const SEED_PATH_PREFIX = 'seed/'
-
-const SKU_NAMES = new Map(Object.values(SKU_GROUPS).flatMap((group) => group.map((sku) => [sku.id, sku.skuType] as const)))
 
 /** Every region the picker offers, by the id it sends: areas of China and the regions abroad. */
 const ORIGINS: ReadonlyMap<number, OriginRecord> = (() => {
@@ -77,15 +76,13 @@ function pictureOf(entry: unknown, state: FakeState): PictureRecord {
 }
 
 function picturesOf(value: unknown, state: FakeState): PictureRecord[] {
-  if (Array.isArray(value) && value.length > MAX_PICTURES) refuseField(`产品主图最多${MAX_PICTURES}张`)
-  const entries = listOf(value, '产品主图', MAX_PICTURES)
+  const entries = listOf(value, '产品主图', MAX_PICTURES, `产品主图最多${MAX_PICTURES}张`)
   if (entries === undefined || entries.length === 0) refuseField('产品主图不能为空')
   return entries.map((entry) => pictureOf(entry, state))
 }
 
 function originsOf(value: unknown): OriginRecord[] {
-  if (Array.isArray(value) && value.length > MAX_ORIGINS) refuseField(`产地最多选择${MAX_ORIGINS}个`)
-  const codes = listOf(value, '产地', MAX_ORIGINS)
+  const codes = listOf(value, '产地', MAX_ORIGINS, `产地最多选择${MAX_ORIGINS}个`)
   if (codes === undefined || codes.length === 0) refuseField('产地不能为空')
   const ids = [...new Set(codes.map((code) => wholeNumberOf(code)))]
   return ids.map((id) => {
@@ -103,14 +100,6 @@ function labelsOf(value: unknown): LabelRecord[] {
     code: label.dictValue,
     codeName: label.dictKey,
   }))
-}
-
-/** A price of the request: present and a price number. */
-function priceOf(value: unknown): number {
-  if (isAbsent(value)) refuseField('价格值不能为空')
-  const amount = amountOf(value)
-  if (amount === undefined || !isValidPrice(value)) refuseField('价格值格式为0~10000,最多两位小数')
-  return amount
 }
 
 /** A positive amount of at most 10000; with `strict`, also at most two decimals. */

@@ -1,14 +1,12 @@
 // Drawings of the seeded listing pictures and avatars (served under /file/seed/): a coloured tile with the
 // variety's name, a plain tile for listings without pictures, and a round avatar with the user's initial.
 
-import { SKU_GROUPS } from '../seed/sku.ts'
+import { CJK } from './pictures.ts'
+import { SKU_NAMES } from '../seed/sku.ts'
 import { SEED_USERS } from '../seed/users.ts'
 
-const CJK = 'Noto Sans CJK SC,PingFang SC,Microsoft YaHei,sans-serif'
 const TILE_COLOURS = ['#C0392B', '#D35400', '#B7950B', '#1E8449', '#117A65', '#2471A3', '#7D3C98', '#A04000']
 const AVATAR_COLOURS = ['#2F7BFF', '#16B364', '#FF9500', '#EE0A24', '#7D3C98']
-
-const SKU_NAMES = new Map(Object.values(SKU_GROUPS).flatMap((group) => group.map((sku) => [sku.id, sku.skuType] as const)))
 
 const escapeXml = (text: string): string =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch]!)

@@ -2,15 +2,10 @@
 // a mobile number the server does not know yet.
 
 import { randomInt } from 'node:crypto'
-import { badParams, type Envelope, fail } from './envelope.ts'
+import { badParams, type Envelope, type Refusal, refuse } from './envelope.ts'
 import type { WechatAccount } from './wechat.ts'
 import type { FakeState } from '../state.ts'
 import type { UserRecord } from '../seed/index.ts'
-
-export interface Refusal {
-  code: number
-  message: string
-}
 
 export const WRONG_SMS_CODE: Refusal = { code: 40002, message: '短信验证码不正确' }
 export const ALREADY_INVITED: Refusal = { code: 40004, message: '用户已被邀请注册过' }
@@ -20,8 +15,6 @@ export const INVALID_JS_CODE: Refusal = { code: 40029, message: '无效的jsCode
 export const WRONG_PASSWORD: Refusal = { code: 40030, message: '用户名或密码错误' }
 export const NO_ACCOUNT: Refusal = { code: 40031, message: '账号不存在' }
 export const ONE_TAP_FAILED: Refusal = { code: 40032, message: '一键登录认证失败' }
-
-export const refuse = (refusal: Refusal): Envelope<null> => fail(refusal.code, refusal.message)
 
 export interface SignInRequest {
   /** The 11 digits of a number the caller has proven to hold. */

@@ -1,7 +1,7 @@
 // Helpers shared by the trading endpoints: the paged lists, record ids, times and picture addresses.
 
 import { badParams, ok } from './envelope.ts'
-import { jsonBody, type FrontHandler } from './front.ts'
+import { isJsonObject, jsonBody, type FrontHandler } from './front.ts'
 import type { FakeContext } from './hono.ts'
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0')
@@ -20,12 +20,15 @@ export function formatTime(ms: number): string {
 
 export const SEED_FILE_PREFIX = '/file/seed/'
 
+/** Absolute address of a path of this server on the origin the request came to. */
+export const serverUrl = (c: FakeContext, path: string): string => `${new URL(c.req.url).origin}${path}`
+
 /**
  * Absolute address of a seeded picture on the origin the request came to (the app and the API share it in the
  * browser, also through the dev server's proxy, which keeps the Host header).
  */
 export function seedFileUrl(c: FakeContext, name: string): string {
-  return `${new URL(c.req.url).origin}${SEED_FILE_PREFIX}${name}`
+  return serverUrl(c, `${SEED_FILE_PREFIX}${name}`)
 }
 
 /**
@@ -33,7 +36,7 @@ export function seedFileUrl(c: FakeContext, name: string): string {
  * one by its path on this server.
  */
 export function pictureUrl(c: FakeContext, picture: { name: string; filePath: string }): string {
-  return picture.filePath.startsWith('/') ? `${new URL(c.req.url).origin}${picture.filePath}` : seedFileUrl(c, picture.name)
+  return picture.filePath.startsWith('/') ? serverUrl(c, picture.filePath) : seedFileUrl(c, picture.name)
 }
 
 export interface PageRequest {
@@ -42,19 +45,31 @@ export interface PageRequest {
   data: Record<string, unknown>
 }
 
-const isPositiveInteger = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0
+/** A number above zero that `isWhole` takes for a whole number. */
+const positive =
+  (isWhole: (value: unknown) => boolean) =>
+  (value: unknown): value is number =>
+    isWhole(value) && (value as number) > 0
+
+const isPositiveInteger = positive(Number.isInteger)
+
+/** A page number or size of the address book and the own lists: a positive whole number below 2^53. */
+export const isPageNumber = positive(Number.isSafeInteger)
 
 /** {pageNum, pageSize, data}: page numbers from 1, data an object; undefined for anything else. */
 export function pageRequestOf(body: unknown): PageRequest | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
-  const { pageNum, pageSize, data } = body as Record<string, unknown>
+  if (!isJsonObject(body)) return undefined
+  const { pageNum, pageSize, data } = body
   if (!isPositiveInteger(pageNum) || !isPositiveInteger(pageSize)) return undefined
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined
-  return { pageNum, pageSize, data: data as Record<string, unknown> }
+  if (!isJsonObject(data)) return undefined
+  return { pageNum, pageSize, data }
 }
 
 /** The rows of one page of a list, with the count of all of them. */
-export function pageOf<T>(rows: readonly T[], { pageNum, pageSize }: PageRequest): { list: T[]; total: number } {
+export function pageOf<T>(
+  rows: readonly T[],
+  { pageNum, pageSize }: Pick<PageRequest, 'pageNum' | 'pageSize'>,
+): { list: T[]; total: number } {
   const start = (pageNum - 1) * pageSize
   return { list: rows.slice(start, start + pageSize), total: rows.length }
 }

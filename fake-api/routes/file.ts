@@ -1,6 +1,6 @@
 // Picture uploads: POST fileUpload keeps the file in memory, GET /file/upload/<fileOssId>.<ext> serves it back.
 
-import { fail, ok } from '../lib/envelope.ts'
+import { ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { CORS_HEADERS } from '../lib/pictures.ts'
@@ -21,11 +21,11 @@ export const registerFileRoutes: RouteRegistrar = (app, state) => {
       form = await c.req.formData()
     } catch {
       // Not a multipart (or URL-encoded) body at all.
-      return fail(NO_FILE.code, NO_FILE.message)
+      return refuse(NO_FILE)
     }
     const file = form.get(FILE_FIELD)
-    if (!(file instanceof File)) return fail(NO_FILE.code, NO_FILE.message)
-    if (file.size > MAX_UPLOAD_BYTES) return fail(TOO_LARGE.code, TOO_LARGE.message)
+    if (!(file instanceof File)) return refuse(NO_FILE)
+    if (file.size > MAX_UPLOAD_BYTES) return refuse(TOO_LARGE)
     const upload = state.uploads.add({
       field: FILE_FIELD,
       filename: file.name,

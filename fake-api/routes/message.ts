@@ -1,10 +1,10 @@
 // Notifications, and the SMS codes of sign-in, password recovery and the verification forms.
 
-import { badParams, ok } from '../lib/envelope.ts'
+import { badParams, ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
-import { refuse, WRONG_SMS_CODE } from '../lib/signIn.ts'
+import { WRONG_SMS_CODE } from '../lib/signIn.ts'
 import { isSmsPurpose } from '../lib/sms.ts'
 
 export const registerMessageRoutes: RouteRegistrar = (app, state) => {

@@ -2,9 +2,9 @@
 
 import { badParams, ok } from '../lib/envelope.ts'
 import { wholeNumberOf } from '../lib/forms.ts'
-import { frontRoutes, jsonBody, type FrontHandler } from '../lib/front.ts'
+import { frontRoutes, jsonObjectBody, type FrontHandler } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
-import { formatTime } from '../lib/trading.ts'
+import { formatTime, isPageNumber, pageOf } from '../lib/trading.ts'
 import type { PurchaseRecord, QuotationRecord } from '../seed/trading.ts'
 import { mainImageUrl } from './purchase.ts'
 
@@ -20,12 +20,10 @@ interface OwnListQuery {
   skuNames: string[] | undefined
 }
 
-const isPageNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0
-
 /** The query of an own list; undefined when a member is malformed. "" (like a missing status) means all. */
-function ownListQueryOf(body: unknown): OwnListQuery | undefined {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
-  const { pageNum, pageSize, status, skuNames } = body as Record<string, unknown>
+function ownListQueryOf(body: Record<string, unknown> | undefined): OwnListQuery | undefined {
+  if (body === undefined) return undefined
+  const { pageNum, pageSize, status, skuNames } = body
   if (!isPageNumber(pageNum) || !isPageNumber(pageSize)) return undefined
   let wanted: number | undefined
   if (status !== undefined && status !== null && status !== '') {
@@ -52,6 +50,13 @@ function requestFields(c: FakeContext, purchase: PurchaseRecord, now: number) {
   }
 }
 
+/** A quotation of the caller's with the request it answers; the status tab tests the quotation's status. */
+interface QuotedRequest {
+  status: number
+  quotation: QuotationRecord
+  purchase: PurchaseRecord
+}
+
 interface OwnListSpec<T> {
   /** the caller's records, newest first; the status tab tests their own status */
   records: (userId: number) => T[]
@@ -62,19 +67,16 @@ interface OwnListSpec<T> {
 
 function ownListHandler<T extends { status: number }>(spec: OwnListSpec<T>): FrontHandler<'protected'> {
   return async (c, { user }) => {
-    const query = ownListQueryOf(await jsonBody(c))
+    const query = ownListQueryOf(await jsonObjectBody(c))
     if (query === undefined) return badParams()
     const { status, skuNames } = query
     const matches = spec
       .records(user.id)
       .filter((record) => status === undefined || record.status === status)
       .filter((record) => !skuNames?.length || skuNames.includes(spec.skuName(record) ?? ''))
-    const start = (query.pageNum - 1) * query.pageSize
+    const { list, total } = pageOf(matches, query)
     const now = Date.now()
-    return ok({
-      list: matches.slice(start, start + query.pageSize).map((record) => spec.row(c, record, now)),
-      total: matches.length,
-    })
+    return ok({ list: list.map((record) => spec.row(c, record, now)), total })
   }
 }
 
@@ -107,23 +109,24 @@ export const registerMyTransactionRoutes: RouteRegistrar = (app, state) => {
   front.post(
     '/api/front/myTransactionController/myQuotationlist',
     'protected',
-    ownListHandler<QuotationRecord>({
-      records: (userId) => state.quotationsOfSeller(userId).filter((quotation) => state.purchaseById(quotation.purchaseId)),
-      skuName: (quotation) => state.purchaseById(quotation.purchaseId)?.skuName,
-      row: (c, quotation, now) => {
-        const purchase = state.purchaseById(quotation.purchaseId)!
-        return {
-          ...requestFields(c, purchase, now),
-          quotationId: quotation.quotationId,
-          status: quotation.status,
-          purchaseTitle: purchase.purchaseTitle,
-          priceType: quotation.priceType,
-          quotationPriceMin: quotation.quotationPriceMin,
-          quotationPriceMax: quotation.quotationPriceMax,
-          buyoutPrice: quotation.buyoutPrice,
-          createdTime: formatTime(quotation.createdTime),
-        }
-      },
+    ownListHandler<QuotedRequest>({
+      records: (userId) =>
+        state.quotationsOfSeller(userId).flatMap((quotation) => {
+          const purchase = state.purchaseById(quotation.purchaseId)
+          return purchase === undefined ? [] : [{ status: quotation.status, quotation, purchase }]
+        }),
+      skuName: ({ purchase }) => purchase.skuName,
+      row: (c, { quotation, purchase }, now) => ({
+        ...requestFields(c, purchase, now),
+        quotationId: quotation.quotationId,
+        status: quotation.status,
+        purchaseTitle: purchase.purchaseTitle,
+        priceType: quotation.priceType,
+        quotationPriceMin: quotation.quotationPriceMin,
+        quotationPriceMax: quotation.quotationPriceMax,
+        buyoutPrice: quotation.buyoutPrice,
+        createdTime: formatTime(quotation.createdTime),
+      }),
     }),
   )
 }

@@ -3,8 +3,8 @@
 
 import { PriceType } from '../../src/api/types.ts'
 import { isRecordId } from '../../src/utils/validate.ts'
-import { fail, ok } from '../lib/envelope.ts'
-import { checkedForm, isAbsent, recordIdOf, refuseField } from '../lib/forms.ts'
+import { ok, refuse } from '../lib/envelope.ts'
+import { bodyIdOf, checkedForm } from '../lib/forms.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import { purchaseFieldsOf } from '../lib/purchaseForm.ts'
@@ -108,7 +108,7 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
 
   front.get('/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/:id', 'optional', (c, { user }) => {
     const purchase = purchaseOfPath(c)
-    if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
+    if (purchase === undefined) return refuse(PURCHASE_NOT_FOUND)
     const now = Date.now()
     const isBuyer = user !== null && user.id === purchase.buyerId
     const quotations = state
@@ -154,9 +154,9 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
 
   front.post('/api/front/skuPurchaseNewController/closePurchase/:id', 'protected', (c, { user }) => {
     const purchase = purchaseOfPath(c)
-    if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
-    if (purchase.buyerId !== user.id) return fail(NOT_ALLOWED.code, NOT_ALLOWED.message)
-    if (purchase.status === 0) return fail(PURCHASE_CLOSED.code, PURCHASE_CLOSED.message)
+    if (purchase === undefined) return refuse(PURCHASE_NOT_FOUND)
+    if (purchase.buyerId !== user.id) return refuse(NOT_ALLOWED)
+    if (purchase.status === 0) return refuse(PURCHASE_CLOSED)
     purchase.status = 0
     return ok(null)
   })
@@ -184,13 +184,11 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
   front.post('/api/front/skuPurchaseNewController/update', 'protected', async (c, { user }) => {
     const body = (await jsonObjectBody(c)) ?? {}
     return checkedForm(() => {
-      if (isAbsent(body.purchaseId)) refuseField('求购单不能为空')
-      const id = recordIdOf(body.purchaseId)
-      if (id === undefined) refuseField('求购单格式错误')
+      const id = bodyIdOf(body.purchaseId, '求购单')
       const purchase = state.purchaseById(id)
-      if (purchase === undefined) return fail(PURCHASE_NOT_FOUND.code, PURCHASE_NOT_FOUND.message)
-      if (purchase.buyerId !== user.id) return fail(NOT_ALLOWED.code, NOT_ALLOWED.message)
-      if (purchase.status !== 1) return fail(PURCHASE_CLOSED.code, PURCHASE_CLOSED.message)
+      if (purchase === undefined) return refuse(PURCHASE_NOT_FOUND)
+      if (purchase.buyerId !== user.id) return refuse(NOT_ALLOWED)
+      if (purchase.status !== 1) return refuse(PURCHASE_CLOSED)
       Object.assign(purchase, purchaseFieldsOf(body, state, user.id, purchase))
       return ok(null)
     })

@@ -1,14 +1,14 @@
 // Quotations: the seller sends one, loads an own one and changes it in place (a few times only), cancels an own
 // waiting one; the buyer accepts or rejects one.
 
-import { isRecordId, isValidMobile, isValidPrice } from '../../src/utils/validate.ts'
-import { badParams, fail, ok, type Envelope } from '../lib/envelope.ts'
+import { isRecordId, isValidMobile } from '../../src/utils/validate.ts'
+import { badParams, ok, refuse, type Envelope } from '../lib/envelope.ts'
 import {
-  amountOf,
+  bodyIdOf,
   checkedForm,
   choiceOf,
   isAbsent,
-  recordIdOf,
+  priceOf,
   refuseField,
   requiredText,
   type Fields,
@@ -40,8 +40,6 @@ const ADOPTED = 2
 const REJECTED = 4
 const CLOSED = 0
 
-const refuse = ({ code, message }: { code: number; message: string }): Envelope<null> => fail(code, message)
-
 type Found = { quotation: QuotationRecord; purchase: PurchaseRecord | undefined } | Envelope<null>
 
 const PROVINCE_BY_ID = new Map(PROVINCE_LIST.map((province) => [String(province.id), province]))
@@ -58,16 +56,7 @@ interface QuotationFields {
   linkmanPhone: string
 }
 
-const RANGE_FORMAT = '价格值格式为0~10000,最多两位小数'
 const FIXED_FORMAT = '价格为0~10000,最多两位小数'
-
-/** A price of the form: present, and a price number (the text as typed or the loaded number). */
-function priceOf(value: unknown, format: string): number {
-  if (isAbsent(value)) refuseField('价格值不能为空')
-  const amount = amountOf(value)
-  if (amount === undefined || !isValidPrice(value)) refuseField(format)
-  return amount
-}
 
 /**
  * The fields of a quotation body. Province ids and names must name the same provinces in the same order; only the
@@ -89,8 +78,8 @@ function quotationFieldsOf(body: Fields): QuotationFields {
   if (priceType === undefined) refuseField('价格类型错误')
   let prices: Pick<QuotationFields, 'quotationPriceMin' | 'quotationPriceMax' | 'buyoutPrice'>
   if (priceType === 0) {
-    const min = priceOf(body.quotationPriceMin, RANGE_FORMAT)
-    const max = priceOf(body.quotationPriceMax, RANGE_FORMAT)
+    const min = priceOf(body.quotationPriceMin)
+    const max = priceOf(body.quotationPriceMax)
     if (min > max) refuseField('最小值不能大于最大值')
     prices = { quotationPriceMin: min, quotationPriceMax: max, buyoutPrice: null }
   } else {
@@ -115,14 +104,6 @@ const lastPricesOf = (quotation: QuotationRecord) => ({
   lastQuotationPriceMin: quotation.quotationPriceMin ?? quotation.buyoutPrice,
   lastQuotationPriceMax: quotation.quotationPriceMax,
 })
-
-/** The id member of a form body: present and a record id, else the field is refused. */
-function bodyIdOf(value: unknown, label: string): string {
-  if (isAbsent(value)) refuseField(`${label}不能为空`)
-  const id = recordIdOf(value)
-  if (id === undefined) refuseField(`${label}格式错误`)
-  return id
-}
 
 /** Why a seller may not quote on a request now, if there is a reason. */
 function quoteRefusal(purchase: PurchaseRecord, user: UserRecord, now: number): Envelope<null> | undefined {

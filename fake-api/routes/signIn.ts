@@ -1,7 +1,7 @@
 // Signing in and registering: by SMS code, by password, by WeChat (with the phone binding of a new WeChat account),
 // from the mini-program and by the one-tap service; the inviter card and the password reset.
 
-import { badParams, ok } from '../lib/envelope.ts'
+import { badParams, ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
@@ -11,7 +11,6 @@ import {
   NO_ACCOUNT,
   ONE_TAP_FAILED,
   planSignIn,
-  refuse,
   WRONG_PASSWORD,
   WRONG_SMS_CODE,
   type SignInRequest,

@@ -3,7 +3,7 @@
 import { PriceType } from '../../src/api/types.ts'
 import { isRecordId } from '../../src/utils/validate.ts'
 import { areaList } from '@vant/area-data'
-import { fail, ok } from '../lib/envelope.ts'
+import { ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
@@ -63,7 +63,7 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
   front.post('/api/front/skuSupplyController/getSkuSupplyBySupplyId/:id', 'optional', (c, { user }) => {
     const id = c.req.param('id') ?? ''
     const supply = isRecordId(id) ? state.supplyById(id) : undefined
-    if (supply === undefined) return fail(SUPPLY_NOT_FOUND.code, SUPPLY_NOT_FOUND.message)
+    if (supply === undefined) return refuse(SUPPLY_NOT_FOUND)
     return ok({
       supplyId: supply.supplyId,
       seller: user !== null && user.id === supply.sellerId ? 1 : 0,

@@ -4,6 +4,7 @@ import { badParams, ok } from '../lib/envelope.ts'
 import { frontRoutes, jsonBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import type { Sex, UserInfo, UserRecord } from '../seed/index.ts'
+import type { FakeState } from '../state.ts'
 
 export function toUserInfo(user: UserRecord): UserInfo {
   return {
@@ -32,13 +33,15 @@ function integerOf(value: unknown): number | undefined {
 }
 
 /** Each field the profile pages may change, and how to apply it; false when the value is not acceptable. */
-const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown) => boolean> = {
-  icon_file_oss_id(user, value) {
+const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown, state: FakeState) => boolean> = {
+  icon_file_oss_id(user, value, state) {
     const ossId = typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : value
     if (typeof ossId !== 'string' || ossId.trim() === '') return false
     user.iconFileOssId = ossId
-    // an id of no upload here still names a served path; the route points it at a stored upload
-    user.icon = `/file/${encodeURIComponent(ossId)}`
+    // a picture uploaded here is shown from where the upload is served; an id of no upload here still names a
+    // served path
+    const uploaded = state.uploads.byOssId(ossId)
+    user.icon = uploaded ? uploaded.filePath : `/file/${encodeURIComponent(ossId)}`
     return true
   },
   sex(user, value) {
@@ -83,10 +86,7 @@ export const registerUserRoutes: RouteRegistrar = (app, state) => {
     if (entries.length !== 1) return badParams()
     const [field, value] = entries[0]
     const apply = Object.hasOwn(PROFILE_FIELDS, field) ? PROFILE_FIELDS[field] : undefined
-    if (apply === undefined || !apply(user, value)) return badParams()
-    // a picture uploaded here is shown from where the upload is served
-    const uploaded = field === 'icon_file_oss_id' ? state.uploads.byOssId(String(value)) : undefined
-    if (uploaded) user.icon = uploaded.filePath
+    if (apply === undefined || !apply(user, value, state)) return badParams()
     return ok(null)
   })
 }

@@ -1,12 +1,13 @@
 // The mini-program's quick phone verification: the number behind a phone code, the customer record, and the
 // profile of the verified number; and the mini-program code pictures of shared pages.
 
-import { badParams, fail, ok } from '../lib/envelope.ts'
+import { badParams, fail, ok, refuse } from '../lib/envelope.ts'
 import { CODE_BAD_FIELD } from '../lib/forms.ts'
 import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
-import { INVALID_JS_CODE, refuse } from '../lib/signIn.ts'
+import { INVALID_JS_CODE } from '../lib/signIn.ts'
+import { serverUrl } from '../lib/trading.ts'
 import { mobileOfPhoneCode } from '../lib/wechat.ts'
 import { isScene, wxacodePath } from '../lib/wxacode.ts'
 import { toUserInfo } from './user.ts'
@@ -58,6 +59,6 @@ export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
       return fail(CODE_BAD_FIELD, 'env_version格式错误')
     if (width !== undefined && !(Number.isInteger(width) && (width as number) >= 280 && (width as number) <= 1280))
       return fail(CODE_BAD_FIELD, 'width格式错误')
-    return ok(`${new URL(c.req.url).origin}${wxacodePath(scene)}`)
+    return ok(serverUrl(c, wxacodePath(scene)))
   })
 }

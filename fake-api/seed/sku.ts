@@ -27,3 +27,11 @@ export const SKU_GROUPS: Readonly<Record<string, readonly SkuCategory[]>> = (() 
   for (const [group, names] of GROUPS) groups[group] = names.map((skuType) => ({ id: nextId++, skuType }))
   return groups
 })()
+
+const CATEGORIES = Object.values(SKU_GROUPS).flat()
+
+/** The name of each category by its id. */
+export const SKU_NAMES: ReadonlyMap<number, string> = new Map(CATEGORIES.map((sku) => [sku.id, sku.skuType]))
+
+/** The id of each category by its name. */
+export const SKU_IDS: ReadonlyMap<string, number> = new Map(CATEGORIES.map((sku) => [sku.skuType, sku.id]))

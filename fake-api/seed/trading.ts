@@ -16,7 +16,7 @@
 import { areaList } from '@vant/area-data'
 import { addressText, SEED_ADDRESSES } from './addresses.ts'
 import { ABROAD, provinceAbbr, REGION_ABROAD_ID, REGION_CHINA_ID } from './regions.ts'
-import { SKU_GROUPS } from './sku.ts'
+import { SKU_IDS } from './sku.ts'
 import { SEED_USERS, type UserRecord } from './users.ts'
 
 const MINUTE = 60_000
@@ -210,19 +210,14 @@ export const purchaseIdOf = (n: number): string => `179${String(n).padStart(16, 
 export const quotationIdOf = (n: number, k: number): string => `188${String(n * 10 + k).padStart(16, '0')}`
 export const supplyIdOf = (n: number): string => `169${String(n).padStart(16, '0')}`
 
-export const OPEN_PURCHASE_COUNT = 23
-export const SUPPLY_COUNT = 14
-
 /** Picture of a variety: sku-<skuId>-<n>.svg; the drawing shows the variety's name. */
 export const skuPictureName = (skuId: number, n: number): string => `sku-${skuId}-${n}.svg`
 export const avatarPictureName = (userId: number): string => `avatar-${userId}.svg`
 /** The picture of a listing without pictures. */
 export const DEFAULT_PICTURE_NAME = 'default.svg'
 
-const SKU_BY_NAME = new Map(Object.values(SKU_GROUPS).flatMap((group) => group.map((sku) => [sku.skuType, sku.id] as const)))
-
 export function skuIdOf(name: string): number {
-  const id = SKU_BY_NAME.get(name)
+  const id = SKU_IDS.get(name)
   if (id === undefined) throw new Error(`no seeded category ${name}`)
   return id
 }
