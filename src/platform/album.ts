@@ -2,6 +2,7 @@
 // picture; a site has no permission settings to open. Simulated hosts keep the saved pictures as data URLs and can
 // be told to refuse them (window.__tarvelo.simulation.album in test builds).
 import { settings } from '@/config/env'
+import { errorReason } from './failure'
 import { createLogger } from './logger'
 import { simulation } from './simulation'
 
@@ -21,7 +22,7 @@ function readAsDataUrl(blob: Blob): Promise<string> {
 }
 
 /** The picture at an address (data, object or web URL) as a data URL. */
-export async function pictureAsDataUrl(path: string): Promise<string> {
+async function pictureAsDataUrl(path: string): Promise<string> {
   if (path.startsWith('data:')) return path
   return readAsDataUrl(await (await fetch(path)).blob())
 }
@@ -32,7 +33,7 @@ export async function simulatedSaveImage(filePath: string): Promise<AlbumResult>
   try {
     picture = await pictureAsDataUrl(filePath)
   } catch (err) {
-    throw { errMsg: `saveImageToPhotosAlbum:fail ${err instanceof Error ? err.message : String(err)}` } satisfies AlbumResult
+    throw { errMsg: `saveImageToPhotosAlbum:fail ${errorReason(err)}` } satisfies AlbumResult
   }
   simulation.album.saved.push(picture)
   return { errMsg: 'saveImageToPhotosAlbum:ok' }
@@ -43,7 +44,7 @@ function extensionOf(path: string): string {
   return type === 'jpeg' ? 'jpg' : (type ?? 'png')
 }
 
-export function webSaveImage(filePath: string): Promise<AlbumResult> {
+function webSaveImage(filePath: string): Promise<AlbumResult> {
   const link = document.createElement('a')
   link.href = filePath
   link.download = `tarvelo-${Date.now()}.${extensionOf(filePath)}`

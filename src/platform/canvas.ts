@@ -1,6 +1,7 @@
 // The host's pictures and 2D canvas: image information of a picture address, a drawing context that collects the
 // drawing and commits it to a canvas at once, and the export of a canvas to a picture file (a data URL here).
 // Pictures load with crossOrigin "anonymous", so a canvas that shows them can still be exported.
+import { errorReason } from './failure'
 import { createLogger } from './logger'
 
 const logger = createLogger('platform/canvas')
@@ -41,7 +42,7 @@ export async function getImageInfo(src: string): Promise<ImageInfo> {
     const img = await loadPicture(src)
     return { width: img.naturalWidth, height: img.naturalHeight, path: src }
   } catch (err) {
-    throw { errMsg: `getImageInfo:fail ${err instanceof Error ? err.message : String(err)}` } satisfies CanvasFailure
+    throw { errMsg: `getImageInfo:fail ${errorReason(err)}` } satisfies CanvasFailure
   }
 }
 
@@ -159,20 +160,18 @@ export interface TempFileResult {
 }
 
 export interface ExportOptions {
-  /** 0–1, for jpg */
+  /** 0–1, handed to the export (a PNG, which is lossless, does not use it) */
   quality?: number
-  fileType?: 'png' | 'jpg'
 }
 
 /** Exports what the canvas shows to a picture file; rejects with {errMsg} when the export fails. */
 export async function canvasToTempFilePath(canvas: HTMLCanvasElement, options: ExportOptions = {}): Promise<TempFileResult> {
   if (!canvas.width || !canvas.height) throw { errMsg: 'canvasToTempFilePath:fail 画布为空' } satisfies CanvasFailure
   try {
-    const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png'
-    const tempFilePath = canvas.toDataURL(type, options.quality ?? 1)
+    const tempFilePath = canvas.toDataURL('image/png', options.quality ?? 1)
     if (!tempFilePath.startsWith('data:image/')) throw new Error('导出失败')
     return { tempFilePath, errMsg: 'canvasToTempFilePath:ok' }
   } catch (err) {
-    throw { errMsg: `canvasToTempFilePath:fail ${err instanceof Error ? err.message : String(err)}` } satisfies CanvasFailure
+    throw { errMsg: `canvasToTempFilePath:fail ${errorReason(err)}` } satisfies CanvasFailure
   }
 }

@@ -1,5 +1,6 @@
 // The clipboard. Simulated hosts keep the text instead (window.__tarvelo.simulation.clipboard in test builds).
 import { settings } from '@/config/env'
+import { errorReason } from './failure'
 import { simulation } from './simulation'
 
 export interface ClipboardFailure {
@@ -11,12 +12,12 @@ export function simulatedSetClipboard(text: string): Promise<void> {
   return Promise.resolve()
 }
 
-export async function webSetClipboard(text: string): Promise<void> {
+async function webSetClipboard(text: string): Promise<void> {
   if (!navigator.clipboard?.writeText) throw { errMsg: 'setClipboardData:fail 当前环境不支持剪贴板' } satisfies ClipboardFailure
   try {
     await navigator.clipboard.writeText(text)
   } catch (err) {
-    throw { errMsg: `setClipboardData:fail ${err instanceof Error ? err.message : String(err)}` } satisfies ClipboardFailure
+    throw { errMsg: `setClipboardData:fail ${errorReason(err)}` } satisfies ClipboardFailure
   }
 }
 

@@ -7,7 +7,7 @@ import { simulation } from './simulation'
 const logger = createLogger('platform/dialler')
 
 /** The dialable part of a phone number: its digits and "+" signs. */
-export function dialableNumber(phone: unknown): string {
+function dialableNumber(phone: unknown): string {
   return typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^\d+]/g, '') : ''
 }
 

@@ -2,6 +2,7 @@
 // full screen with the control kit's image preview.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { errorReason } from './failure'
 
 export interface ChooseImageOptions {
   /** most pictures to hand back; 9 unless told */
@@ -33,10 +34,6 @@ export interface MediaFailure {
 }
 
 const DEFAULT_COUNT = 9
-
-function reason(err: unknown): string {
-  return err instanceof Error ? err.message : String(err)
-}
 
 function sizeOf(file: File): number {
   // a File always knows its size; a bare Blob-like without one counts as empty
@@ -85,7 +82,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
           }))
           resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
         } catch (err) {
-          reject({ errMsg: `chooseImage:fail ${reason(err)}` } satisfies MediaFailure)
+          reject({ errMsg: `chooseImage:fail ${errorReason(err)}` } satisfies MediaFailure)
         }
       })
     })
@@ -97,7 +94,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseIma
     try {
       input.click()
     } catch (err) {
-      settle(() => reject({ errMsg: `chooseImage:fail ${reason(err)}` } satisfies MediaFailure))
+      settle(() => reject({ errMsg: `chooseImage:fail ${errorReason(err)}` } satisfies MediaFailure))
     }
   })
 }
@@ -121,6 +118,6 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
     showImagePreview({ images: [...urls], startPosition: start })
     return Promise.resolve()
   } catch (err) {
-    return Promise.reject({ errMsg: `previewImage:fail ${reason(err)}` } satisfies MediaFailure)
+    return Promise.reject({ errMsg: `previewImage:fail ${errorReason(err)}` } satisfies MediaFailure)
   }
 }

@@ -1,6 +1,7 @@
 // The host's request service: one HTTP request with a JSON reply, a time-out, and a failure record when no reply
 // comes (no connection, time-out, aborted).
 import { NETWORK_TIMEOUT } from '@/config/app'
+import { errorReason } from './failure'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
 
@@ -81,7 +82,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestSu
     })
     .catch((err: unknown) => {
       const failure: RequestFailure = {
-        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${err instanceof Error ? err.message : String(err)}`,
+        errMsg: timedOut ? 'request:fail timeout' : `request:fail ${errorReason(err)}`,
       }
       throw failure
     })

@@ -6,7 +6,7 @@ import { shareLink } from '@/utils/share'
 import { host, requestShare } from './host'
 import { splitLocation } from './host/query'
 import { createLogger } from './logger'
-import { simulation } from './simulation'
+import { recordCopy, simulation } from './simulation'
 import type { ShareResult, WechatShareOptions } from './shareTypes'
 
 export type * from './shareTypes'
@@ -24,13 +24,8 @@ function reasonOf(err: unknown): string {
   return typeof name === 'string' && name ? name : String(err)
 }
 
-/** A plain copy of the options, free of reactive proxies, as the record keeps it. */
-function plain(options: WechatShareOptions): WechatShareOptions {
-  return JSON.parse(JSON.stringify(options)) as WechatShareOptions
-}
-
 /** What a share lacks to be sent, as the host would refuse it; undefined when it is complete. */
-export function missingContent(options: WechatShareOptions): string | undefined {
+function missingContent(options: WechatShareOptions): string | undefined {
   if (options.type === 5) return options.miniProgram ? undefined : '缺少小程序信息'
   if (options.type === 1) return options.summary || options.title ? undefined : '缺少分享内容'
   return options.href || options.imageUrl ? undefined : '缺少分享内容'
@@ -39,7 +34,7 @@ export function missingContent(options: WechatShareOptions): string | undefined 
 export function simulatedShare(options: WechatShareOptions): Promise<ShareResult> {
   const missing = missingContent(options)
   if (missing) return Promise.reject(failure(missing))
-  simulation.share.records.push(plain(options))
+  simulation.share.records.push(recordCopy(options))
   return Promise.resolve({ errMsg: 'share:ok' })
 }
 

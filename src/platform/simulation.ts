@@ -66,7 +66,7 @@ export interface Simulation {
   album: AlbumSimulation
 }
 
-export const DEFAULT_SIMULATED_MOBILE = '13907751288'
+const DEFAULT_SIMULATED_MOBILE = '13907751288'
 
 export const simulation: Simulation = reactive<Simulation>({
   wechat: { outcome: 'code', account: 'demo' },
@@ -86,4 +86,13 @@ let serial = Date.now()
 export function nextSerial(): number {
   serial += 1
   return serial
+}
+
+/**
+ * A plain copy of what the app handed over, as a record keeps it: free of reactive proxies and of later changes by
+ * the caller. A value that is not an object (a callback too) stays as it is.
+ */
+export function recordCopy<T>(value: T): T {
+  if (value === null || typeof value !== 'object') return value
+  return JSON.parse(JSON.stringify(value)) as T
 }

@@ -81,7 +81,8 @@ export function formatDateBy(date: string, unit: string): string {
 // the server writes local times as "2026-12-28 09:30:00"; read them strictly so "2026-02-31" is not rolled over
 const SERVER_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
 
-function readRecordTime(text: string): Dayjs {
+/** A record's time as the server writes it; an impossible or unreadable text gives an invalid Dayjs. */
+export function readRecordTime(text: string): Dayjs {
   // ISO forms ("2026-12-28T09:30:00", with or without "Z" / an offset) go through dayjs's own reading
   return text.includes('T') ? dayjs(text) : dayjs(text, SERVER_TIME_FORMATS, true)
 }

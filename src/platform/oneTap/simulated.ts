@@ -2,7 +2,7 @@
 // drawn from the page settings the app set, answering as `simulation.oneTap` says. Every call is recorded in
 // `simulation.oneTap.calls`.
 import { createApp, type App } from 'vue'
-import { nextSerial, simulation } from '../simulation'
+import { nextSerial, recordCopy, simulation } from '../simulation'
 import OneTapScreen from './OneTapScreen.vue'
 import { DEFAULT_VIEW, viewOfAndroid, viewOfIos, type ScreenView } from './screenView'
 import {
@@ -14,16 +14,10 @@ import {
   type OneTapResult,
 } from './types'
 
-/** A plain copy of a data argument, so that later changes by the caller do not alter the record. */
-function copyArg(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value
-  return JSON.parse(JSON.stringify(value)) as unknown
-}
-
 function record(op: string, args: unknown[]): void {
   const oneTap = simulation.oneTap
   if (!oneTap.calls) oneTap.calls = []
-  oneTap.calls.push({ op, args: args.map(copyArg) })
+  oneTap.calls.push({ op, args: args.map(recordCopy) })
 }
 
 /** The result the simulated carrier gives once the user has agreed. */

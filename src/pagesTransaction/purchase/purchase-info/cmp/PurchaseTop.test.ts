@@ -57,12 +57,31 @@ describe('PurchaseTop', () => {
   })
 
   it.each<[Partial<PurchaseRequest>, string]>([
+    [{ priceType: 0, purchasePriceMin: 38, purchasePriceMax: 45.5 }, '￥38.00~￥45.50'],
+    // a fixed price is held in purchasePriceMin
     [{ priceType: 1, purchasePriceMin: 40, purchasePriceMax: 99 }, '￥40.00'],
+    // zero and non-numbers read 0.0
+    [{ priceType: 0, purchasePriceMin: 0, purchasePriceMax: null }, '￥0.0~￥0.0'],
     [{ priceType: 1, purchasePriceMin: 0 }, '￥0.0'],
-    [{ priceType: 2 }, '面议'],
+    [{ priceType: 1, purchasePriceMin: 'abc' as unknown as number }, '￥0.0'],
+    [{ priceType: 2, purchasePriceMin: 40 }, '面议'],
+    [{ priceType: null }, '面议'],
   ])('price %o reads %s', (more, text) => {
     const wrapper = mountTop({ data: { ...request, ...more } })
     expect(wrapper.get('[data-testid="purchase-price"]').text()).toBe(text)
+  })
+
+  it('draws a range as sign, whole part and decimals twice with the tilde between', () => {
+    const price = mountTop().get('[data-testid="purchase-price"]')
+    expect(price.findAll('span').map((span) => [span.classes()[0], span.text()])).toEqual([
+      ['tv-purchase-top__sign', '￥'],
+      ['tv-purchase-top__whole', '38.'],
+      ['tv-purchase-top__decimals', '00'],
+      ['tv-purchase-top__tilde', '~'],
+      ['tv-purchase-top__sign', '￥'],
+      ['tv-purchase-top__whole', '45.'],
+      ['tv-purchase-top__decimals', '00'],
+    ])
   })
 
   it('opens and closes the details with the toggle and keeps them open across a new record', async () => {

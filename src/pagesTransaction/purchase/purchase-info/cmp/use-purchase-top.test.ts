@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { PurchaseRequest } from '@/api/purchase'
 import {
   contactTexts,
   isContactMasked,
   originLines,
-  priceView,
   quantityText,
   sampleText,
   titleLine,
@@ -19,26 +17,6 @@ describe('titleLine', () => {
     [{}, `${NB}${NB}`],
   ])('%o → %j', (data, text) => {
     expect(titleLine(data)).toBe(text)
-  })
-})
-
-describe('priceView', () => {
-  it.each<[Partial<PurchaseRequest>, unknown]>([
-    [
-      { priceType: 0, purchasePriceMin: 38, purchasePriceMax: 45.5 },
-      { kind: 'range', min: { whole: '38', decimals: '00' }, max: { whole: '45', decimals: '50' } },
-    ],
-    [{ priceType: 1, purchasePriceMin: 40, purchasePriceMax: 99 }, { kind: 'fixed', price: { whole: '40', decimals: '00' } }],
-    // zero and non-numbers read 0.0
-    [
-      { priceType: 0, purchasePriceMin: 0, purchasePriceMax: null },
-      { kind: 'range', min: { whole: '0', decimals: '0' }, max: { whole: '0', decimals: '0' } },
-    ],
-    [{ priceType: 1, purchasePriceMin: 'abc' as unknown as number }, { kind: 'fixed', price: { whole: '0', decimals: '0' } }],
-    [{ priceType: 2, purchasePriceMin: 40 }, { kind: 'negotiable' }],
-    [{ priceType: null }, { kind: 'negotiable' }],
-  ])('%o', (data, view) => {
-    expect(priceView(data)).toEqual(view)
   })
 })
 

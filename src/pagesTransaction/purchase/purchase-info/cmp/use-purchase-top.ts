@@ -1,8 +1,8 @@
-// Texts of the purchase summary: the title line, the price parts, the detail rows and the buyer's contact, which
-// a seller sees masked until one of their quotations was accepted.
+// Texts of the purchase summary: the title line, the detail rows and the buyer's contact, which a seller sees
+// masked until one of their quotations was accepted.
 import type { PurchaseRequest } from '@/api/purchase'
-import { PriceType, QuantityUnit } from '@/api/types'
-import { formatDecimal, priceParts, type PriceParts } from '@/utils/format'
+import { QuantityUnit } from '@/api/types'
+import { formatDecimal } from '@/utils/format'
 import { maskTail } from '@/utils/mask'
 
 /** no-break space: keeps the title's parts and the sample terms apart without letting a line break fall there */
@@ -16,20 +16,6 @@ export type PurchaseTopType = 'Buyer' | 'Seller'
 /** Variety, grade and processing, a missing one as empty text. */
 export function titleLine(data: Pick<PurchaseRequest, 'skuName' | 'purchaseSpec' | 'processType'>): string {
   return [data.skuName, data.purchaseSpec, data.processType].map((part) => part ?? '').join(NBSP)
-}
-
-export type PriceView =
-  | { kind: 'range'; min: PriceParts; max: PriceParts }
-  | { kind: 'fixed'; price: PriceParts }
-  | { kind: 'negotiable' }
-
-/** What the price line shows: a range, one price (held in purchasePriceMin) or "面议". */
-export function priceView(data: Pick<PurchaseRequest, 'priceType' | 'purchasePriceMin' | 'purchasePriceMax'>): PriceView {
-  if (data.priceType === PriceType.RANGE) {
-    return { kind: 'range', min: priceParts(data.purchasePriceMin), max: priceParts(data.purchasePriceMax) }
-  }
-  if (data.priceType === PriceType.FIXED) return { kind: 'fixed', price: priceParts(data.purchasePriceMin) }
-  return { kind: 'negotiable' }
 }
 
 /** One line per wanted origin: an origin abroad by its name alone, else province, city and district. */

@@ -5,6 +5,7 @@ import { QuotationStatus } from '@/api/quotation'
 import { carry_yes_40, stamp_closed, stamp_not_adopted, stamp_pending } from '@/config/images'
 import { formatDecimal } from '@/utils/format'
 import { maskKeepEnds } from '@/utils/mask'
+import { isNotAdopted } from '../hooks/quotations'
 
 export type CardView = '买家-' | '卖家-'
 export type CardStatusText = '已关闭' | '待采纳' | '已采纳' | '未采纳'
@@ -107,6 +108,6 @@ export const hasLetter = (authStatus: string | null | undefined, letter: 'C' | '
 
 /** Closed and not-adopted cards end with the box, so it is rounded all round; others carry the action row. */
 export function isBoxRoundedAllRound(q: Pick<Quotation, 'status' | 'bedienfeld'>): boolean {
-  const ends = q.status === QuotationStatus.CLOSED || q.status === QuotationStatus.NOT_ADOPTED || q.status === QuotationStatus.REJECTED
+  const ends = q.status === QuotationStatus.CLOSED || isNotAdopted(q.status)
   return ends && !q.bedienfeld
 }

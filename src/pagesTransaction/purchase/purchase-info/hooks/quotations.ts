@@ -1,8 +1,7 @@
 // The quotation list of the purchase detail: its order, the one quotation a seller may quote again, the buyer's
 // filter and the counts of the views.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { QuotationStatus, type Quotation } from '@/api/quotation'
+import { readRecordTime } from '@/utils/format'
 
 /** The buyer's filter over the quotations received, in the order offered. */
 export const QUOTATION_FILTERS = [
@@ -14,16 +13,11 @@ export const QUOTATION_FILTERS = [
 
 export const ALL_QUOTATIONS = 10
 
-dayjs.extend(customParseFormat)
-
-// the server writes "2026-12-28 09:30:00"; read strictly so that an impossible date is not rolled over
-const SERVER_TIME_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
-
 /** ms of the creation time; NaN when there is none or it cannot be read. */
 function createdAt(q: Quotation): number {
   const text = q.createdTime
   if (typeof text !== 'string' || text === '') return NaN
-  const t = text.includes('T') ? dayjs(text) : dayjs(text, SERVER_TIME_FORMATS, true)
+  const t = readRecordTime(text)
   return t.isValid() ? t.valueOf() : NaN
 }
 
@@ -41,14 +35,16 @@ export function orderQuotations(list: readonly Quotation[]): Quotation[] {
   return [...adopted, ...others]
 }
 
-const isNotAdopted = (q: Quotation) => q.status === QuotationStatus.NOT_ADOPTED || q.status === QuotationStatus.REJECTED
+/** Turned down: the server's "not adopted" or the buyer's rejection. */
+export const isNotAdopted = (status: number | null | undefined): boolean =>
+  status === QuotationStatus.NOT_ADOPTED || status === QuotationStatus.REJECTED
 
 /**
  * A seller whose quotations were all turned down may quote again on the newest one: it gets `bedienfeld`.
  * The list is taken as ordered (newest first).
  */
 export function markReQuotable(ordered: Quotation[]): Quotation[] {
-  if (ordered.length > 0 && ordered.every(isNotAdopted)) ordered[0].bedienfeld = true
+  if (ordered.length > 0 && ordered.every((q) => isNotAdopted(q.status))) ordered[0].bedienfeld = true
   return ordered
 }
 

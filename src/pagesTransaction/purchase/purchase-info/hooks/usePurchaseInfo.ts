@@ -15,7 +15,7 @@ import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { isRecordId } from '@/utils/validate'
 import { failureMessage, failureSummary } from '@/utils/reply'
-import { ALL_QUOTATIONS, QUOTATION_FILTERS, adoptedCount, filterQuotations, hasPending, markReQuotable, orderQuotations } from './quotations'
+import { QUOTATION_FILTERS, adoptedCount, filterQuotations, hasPending, markReQuotable, orderQuotations } from './quotations'
 
 const logger = createLogger('purchase-info')
 
@@ -65,11 +65,10 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
   const quotations = computed<Quotation[]>(() => record.value.quotationList ?? [])
   const isBuyer = computed(() => record.value.buyer === 1)
   const isClosed = computed(() => record.value.status === 0)
-  /** contact in clear and "联系买家" active once some quotation of the request was accepted */
-  const hasAdopted = computed(() => quotations.value.some((q) => q.status === QuotationStatus.ADOPTED))
-  const disableUser = computed(() => !hasAdopted.value)
   const total = computed(() => quotations.value.length)
   const adopted = computed(() => adoptedCount(quotations.value))
+  /** contact in clear and "联系买家" active once some quotation of the request was accepted */
+  const hasAdopted = computed(() => adopted.value > 0)
   const showQuoteButton = computed(() => !isBuyer.value && quotations.value.length === 0)
   const showContactButton = computed(() => record.value.buyer === 0 && shown.value.length > 0)
   const showManage = computed(() => isBuyer.value && !isClosed.value)
@@ -220,15 +219,12 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
     isBuyer,
     isClosed,
     hasAdopted,
-    disableUser,
     total,
     adopted,
     showQuoteButton,
     showContactButton,
     showManage,
     filterOptions: [...QUOTATION_FILTERS],
-    allValue: ALL_QUOTATIONS,
-    load,
     applyFilter,
     manage,
     closeRequest,
