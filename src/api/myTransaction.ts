@@ -21,7 +21,7 @@ export interface OwnListQuery {
 }
 
 /** Fields of the purchase request that both own lists show. */
-interface OwnListRequestFields {
+export interface OwnListRequestFields {
   purchaseId: RecordId
   mainImageUrl?: string | null
   /** labels as one comma-separated text */

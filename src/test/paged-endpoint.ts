@@ -1,5 +1,7 @@
 // The list endpoints of the paged lists' hook tests: every call waits for the test to settle it and is kept with
 // its body as it left (a copy, not the query the hook may change later); the replies a page request can meet.
+import { envelope } from './reply'
+
 export interface SentPage {
   /** which endpoint was called, for hooks that switch between several */
   url: string
@@ -23,10 +25,7 @@ export function heldEndpoint(url = '') {
 export const flush = () => new Promise<void>((done) => setTimeout(done, 0))
 
 /** A page reply: the envelope with its list and total. */
-export const pageReply = (list: unknown, total: unknown, code = 200) => ({
-  statusCode: 200,
-  data: { code, message: '', data: { list, total } },
-})
+export const pageReply = (list: unknown, total: unknown, code = 200) => envelope(code, { list, total })
 
 /** Rows that carry only their purchaseId, "from" upwards. */
 export const purchaseRows = (from: number, count: number) =>
@@ -43,11 +42,11 @@ export const pageNums = () => sent.map((s) => s.body.pageNum)
 /** The ways a page request fails: each must end in "error" with the footer's retry, never in "loading". */
 export const FAILED_PAGES: [string, (s: SentPage) => void][] = [
   ['HTTP 500', (s) => s.reject({ statusCode: 500, data: 'Internal Server Error' })],
-  ['code 500', (s) => s.reject({ statusCode: 200, data: { code: 500, message: '系统异常', data: null } })],
+  ['code 500', (s) => s.reject(envelope(500, null, '系统异常'))],
   ['an HTTP failure whose body says 200', (s) => s.reject({ statusCode: 502, data: { code: 200, data: null } })],
   ['no answer', (s) => s.reject({ errMsg: 'request:fail' })],
-  ['code 401', (s) => s.resolve({ statusCode: 200, data: { code: 401, message: '未登录', data: null } })],
-  ['code 403', (s) => s.resolve({ statusCode: 200, data: { code: 403, message: '无权操作', data: null } })],
-  ['code 40000', (s) => s.resolve({ statusCode: 200, data: { code: 40000, message: '参数错误', data: null } })],
+  ['code 401', (s) => s.resolve(envelope(401, null, '未登录'))],
+  ['code 403', (s) => s.resolve(envelope(403, null, '无权操作'))],
+  ['code 40000', (s) => s.resolve(envelope(40000, null, '参数错误'))],
   ['bad JSON', (s) => s.resolve({ statusCode: 200, data: '{"code":200,' })],
 ]

@@ -42,6 +42,11 @@ export function isAmountText(value: unknown): boolean {
   return Number(value) === 10000 || AMOUNT.test(String(value))
 }
 
+/** The price messages of the trading forms. */
+export const PRICE_EMPTY = '价格值不能为空'
+export const PRICE_MIN_OVER_MAX = '最小值不能大于最大值'
+export const PRICE_FORMAT = '价格值格式为0~10000,最多两位小数'
+
 /** A price the trading forms accept: present, not 0, and an amount as above (0.5, 9999.99, 10000.00). */
 export function isValidPrice(value: unknown): boolean {
   return isAmountText(value) && Number(value) !== 0

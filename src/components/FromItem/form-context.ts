@@ -1,6 +1,6 @@
 // What a validated form hands down to its rows: the model whose fields the rows stand for, and the rules by field name.
 import { inject, provide, type InjectionKey } from 'vue'
-import type { FieldRule } from 'vant'
+import type { FieldRule, FormInstance } from 'vant'
 
 export interface FromContext {
   model: Record<string, unknown>
@@ -16,4 +16,13 @@ export function provideFromContext(context: FromContext): void {
 
 export function useFromContext(): FromContext | undefined {
   return inject(FROM_CONTEXT, undefined)
+}
+
+/** Validates every row of the form: true when all rules pass, false when one fails or the form is not there. */
+export function validateRows(form: FormInstance | null | undefined): Promise<boolean> {
+  if (!form) return Promise.resolve(false)
+  return form.validate().then(
+    () => true,
+    () => false,
+  )
 }

@@ -4,6 +4,7 @@ import type { AddressPage, LinkmanAddress } from '@/api/address'
 import KvPopup from '@/components/KvPopup/KvPopup.vue'
 import { deferred } from '@/test/deferred'
 import { mountInPage } from '@/test/page'
+import { envelope } from '@/test/reply'
 import ContactPicker from './ContactPicker.vue'
 
 const { listCall, push } = vi.hoisted(() => ({ listCall: vi.fn(), push: vi.fn() }))
@@ -27,7 +28,7 @@ function serve(book: LinkmanAddress[]): void {
   listCall.mockImplementation((page: AddressPage) => {
     const from = (page.pageNum - 1) * page.pageSize
     const list = book.slice(from, from + page.pageSize)
-    return Promise.resolve({ statusCode: 200, data: { code: 200, message: '', data: { list, pageNum: page.pageNum, total: book.length } } })
+    return Promise.resolve(envelope(200, { list, pageNum: page.pageNum, total: book.length }))
   })
 }
 
@@ -122,7 +123,7 @@ describe('ContactPicker', () => {
   it('keeps the shown list when a reload fails or answers without data', async () => {
     serve([address(201), address(202)])
     const { page, wrapper } = await open()
-    listCall.mockResolvedValueOnce({ statusCode: 200, data: { code: 401, message: '请登录', data: null } })
+    listCall.mockResolvedValueOnce(envelope(401, null, '请登录'))
     page.emit('show')
     await flushPromises()
     listCall.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { OwnListOrigin } from '@/api/myTransaction'
+import { REGION_ABROAD_ID } from '@/api/region'
 import { PriceType } from '@/api/types'
 import {
   list_stamp_adopted,
@@ -19,8 +20,6 @@ dayjs.extend(customParseFormat)
 export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
 export const CREATE_PURCHASE_PATH = '/pagesTransaction/purchase/create-purchase/index'
 
-/** the pid of an origin abroad: its province name stands alone */
-export const ABROAD_PID = 10000
 /** the count-down of the last day; hours run on past 24 as the format has no day field */
 export const COUNTDOWN_FORMAT = 'HH:mm:ss'
 
@@ -59,7 +58,7 @@ export function remainingValidity(
 export function originText(origins: readonly OwnListOrigin[] | null | undefined): string {
   return (origins ?? [])
     .map((o) =>
-      o.pid === ABROAD_PID ? (o.provinceName ?? '') : `${o.provinceName ?? ''}${o.cityName ?? ''}${o.areaName ?? ''}`,
+      o.pid === REGION_ABROAD_ID ? (o.provinceName ?? '') : `${o.provinceName ?? ''}${o.cityName ?? ''}${o.areaName ?? ''}`,
     )
     .join('、')
 }

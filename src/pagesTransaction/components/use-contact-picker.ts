@@ -7,7 +7,7 @@ import { failureSummary } from '@/utils/reply'
 
 const logger = createLogger('pagesTransaction/components/use-contact-picker')
 
-export const ADDRESS_PAGE_SIZE = 10
+const ADDRESS_PAGE_SIZE = 10
 /** the account centre's address form; without a query it adds an address */
 export const ADDRESS_EDIT_PATH = '/pagesAuth/addressManager/addressEdit'
 
@@ -72,5 +72,5 @@ export function useContactPicker() {
     })
   }
 
-  return { paging, list, loadingMore, initList, loadMore }
+  return { list, initList, loadMore }
 }

@@ -15,6 +15,7 @@ export interface StatusTab {
 export interface OwnListSource<Row> {
   query: OwnListQuery
   dataList: Ref<Row[]>
+  /** loads page 1 again; it sets the query's pageNum itself */
   doRefresh: () => Promise<void>
   loadmore: () => unknown
 }
@@ -28,7 +29,6 @@ export function useOwnListControls<Row>(list: OwnListSource<Row>) {
 
   function onTab(tab: StatusTab): void {
     query.status = tab.code
-    query.pageNum = 1
     view.resetScroll()
     void list.doRefresh()
   }
@@ -37,7 +37,6 @@ export function useOwnListControls<Row>(list: OwnListSource<Row>) {
   function onFilter(name: string): void {
     if (name) query.skuNames = [name]
     else delete query.skuNames
-    query.pageNum = 1
     void list.doRefresh()
   }
 

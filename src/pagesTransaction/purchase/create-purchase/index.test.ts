@@ -1,4 +1,4 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PurchaseRequest } from '@/api/purchase'
 import KvAddress from '@/components/address/KvAddress.vue'
@@ -6,13 +6,12 @@ import SingleSelectPopup from '@/components/SingleSelectPopup/SingleSelectPopup.
 import SpiceSelectPopup from '@/components/SpiceSelectPopup/SpiceSelectPopup.vue'
 import UploadImage from '@/components/upload/UploadImage.vue'
 import { BASE_ORIGIN } from '@/config/api'
-import { routes } from '@/config/pages'
 import { FILE_UPLOAD_PATH } from '@/config/upload'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { PageInstance } from '@/platform/host/page'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import { deferred } from '@/test/deferred'
+import { openPage } from '@/test/page'
+import { envelope } from '@/test/reply'
 import ValidityPicker from './cmp/ValidityPicker.vue'
 import PurchaseForm from './index.vue'
 
@@ -68,8 +67,7 @@ const DEFAULT_ADDRESS = {
 const CHINA_REGION = { province: '广西', city: '玉林市', area: '容县', provinceId: 450000, cityId: 450900, areaId: 450921, tag: 'china' as const }
 const uploaded = (n: number) => ({ fileId: `f${n}`, fileOssId: `oss${n}`, filePath: `upload/${n}.png` })
 
-const reply = (code: number, data: unknown, message = '') => ({ statusCode: 200, data: { code, message, data } })
-const answer = (data: unknown, code = 200, message = '') => Promise.resolve(reply(code, data, message))
+const answer = (data: unknown, code = 200, message = '') => Promise.resolve(envelope(code, data, message))
 
 const stored = (extra: Partial<PurchaseRequest> = {}): PurchaseRequest => ({
   purchaseId: P1,
@@ -105,17 +103,8 @@ const stored = (extra: Partial<PurchaseRequest> = {}): PurchaseRequest => ({
   ...extra,
 })
 
-function openPage(query: Record<string, string> = {}) {
-  const route = routes.find((r) => r.path === PATH)!
-  const page = new PageInstance(route, query)
-  page.phase = 'mounting'
-  const wrapper = mount(PurchaseForm, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.phase = 'shown'
-  return { wrapper, page }
-}
-
 async function open(query: Record<string, string> = {}) {
-  const opened = openPage(query)
+  const opened = openPage(PurchaseForm, PATH, query)
   await flushPromises()
   return opened
 }
@@ -187,11 +176,11 @@ describe('the purchase form, new', () => {
   it('loads the dictionary first, then the default address and the categories, and starts with the defaults', async () => {
     const labels = deferred<unknown>()
     api.dict.mockReturnValueOnce(labels.promise)
-    openPage()
+    openPage(PurchaseForm, PATH)
     await flushPromises()
     expect(api.defaultAddress).not.toHaveBeenCalled()
     expect(api.groups).not.toHaveBeenCalled()
-    labels.resolve(reply(200, LABELS))
+    labels.resolve(envelope(200, LABELS))
     await flushPromises()
     expect(api.defaultAddress).toHaveBeenCalledTimes(1)
     expect(api.groups).toHaveBeenCalledTimes(1)
@@ -273,7 +262,7 @@ describe('the purchase form, new', () => {
     await save()
     await save()
     expect(api.create).toHaveBeenCalledTimes(1)
-    pending.resolve(reply(200, null))
+    pending.resolve(envelope(200, null))
     await flushPromises()
     expect(button('保存并提交审核')!.getAttribute('aria-disabled')).toBeNull()
   })
@@ -452,18 +441,23 @@ describe('the purchase form, loaded', () => {
     expect(body).toMatchObject({ purchaseValidityDay: 3, producerNum: 1.2345, skuId: 12 })
   })
 
-  it('keeps the new-form defaults when the request cannot be loaded, and still offers the categories', async () => {
-    api.getPurchase.mockRejectedValue({ errMsg: 'request:fail' })
+  it.each([
+    ['no answer', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a refused load', () => answer(null, 403, '无权操作')],
+  ])('keeps the new-form defaults after %s, and still offers the categories', async (_, reply) => {
+    api.getPurchase.mockImplementation(reply)
     await open({ type: 'edit', id: P1 })
     expect(document.body.querySelector('h1')!.textContent).toBe('编辑求购')
     expect(row('有效期限')!.textContent).toContain('7天')
+    expect(row('品名')!.textContent).not.toContain('八角')
     expect(api.groups).toHaveBeenCalledTimes(1)
   })
 
-  it('loads nothing for an id that is no record id', async () => {
+  it('loads nothing for an id that is no record id, and still offers the categories', async () => {
     await open({ type: 'edit', id: '1;drop' })
     expect(api.getPurchase).not.toHaveBeenCalled()
     expect(document.body.querySelector('h1')!.textContent).toBe('编辑求购')
+    expect(api.groups).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -7,6 +7,7 @@ import { storeRoot } from '@/store'
 import { useUserStore } from '@/store/modules/user'
 import type { UserInfo } from '@/store/types'
 import { mountInPage } from '@/test/page'
+import { envelope } from '@/test/reply'
 import type { PickerRecord } from '@/test/spice-picker-stub'
 import OurPurchase from './index.vue'
 
@@ -23,8 +24,7 @@ vi.mock('./cmp/OurPurchaseSpiceSelectPopup.vue', async () => ({
 const PAGE = 'pagesTransaction/purchase/our-purchase/index'
 const rows = (n: number, status = 1) =>
   Array.from({ length: n }, (_, i) => ({ purchaseId: `17900000000000000${String(i + 1).padStart(2, '0')}`, skuName: `八角${i + 1}`, status }))
-const reply = (list: unknown[], total: number) =>
-  Promise.resolve({ statusCode: 200, data: { code: 200, message: '', data: { list, total } } })
+const reply = (list: unknown[], total: number) => Promise.resolve(envelope(200, { list, total }))
 
 const $$ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 const entries = () => $$('[data-testid="own-purchase-entry"]')

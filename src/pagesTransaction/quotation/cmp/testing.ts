@@ -1,28 +1,11 @@
-// Helpers of the quotation forms' component tests: the page mounted as the host mounts it, and the form's parts.
-import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
-import { routes } from '@/config/pages'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { PageInstance } from '@/platform/host/page'
+// Helpers of the quotation forms' component tests: the province list and the form's parts.
+import { flushPromises } from '@vue/test-utils'
 
 export const PROVINCES = [
   { id: 450000, name: '广西壮族自治区', pinyin: 'guangxi' },
   { id: 340000, name: '安徽省', pinyin: 'anhui' },
   { id: 530000, name: '云南省', pinyin: 'yunnan' },
 ]
-
-export const envelope = (code: number, data: unknown, message = '') => ({ statusCode: 200, header: {}, data: { code, message, data } })
-
-/** Mounts a page as the host does: load and the first show reach it right before it mounts. */
-export function openPage(component: Component, path: string, query: Record<string, string>) {
-  const route = routes.find((r) => r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const page = new PageInstance(route, query)
-  page.phase = 'mounting'
-  const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.phase = 'shown'
-  return { wrapper, page }
-}
 
 const $$ = <E extends HTMLElement = HTMLElement>(selector: string) => [...document.body.querySelectorAll<E>(selector)]
 

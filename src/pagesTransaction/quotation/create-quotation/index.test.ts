@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setLogSink } from '@/platform/logger'
 import { storeRoot } from '@/store'
 import { useSystemStore } from '@/store/modules/system'
-import { chooseProvinces, choosePriceType, envelope, form, openPage, PROVINCES, tap, type } from '../cmp/testing'
+import { openPage } from '@/test/page'
+import { envelope } from '@/test/reply'
+import { chooseProvinces, choosePriceType, form, PROVINCES, tap, type } from '../cmp/testing'
 import CreateQuotation from './index.vue'
 
 const { createQuotation, provinceList, showToast, goBack } = vi.hoisted(() => ({

@@ -5,7 +5,9 @@ import type { Quotation } from '@/api/quotation'
 import { setLogSink } from '@/platform/logger'
 import { storeRoot } from '@/store'
 import { useSystemStore } from '@/store/modules/system'
-import { choosePriceType, chooseProvinces, envelope, form, openPage, PROVINCES, tap, type } from '../cmp/testing'
+import { openPage } from '@/test/page'
+import { envelope } from '@/test/reply'
+import { choosePriceType, chooseProvinces, form, PROVINCES, tap, type } from '../cmp/testing'
 import EditQuotation from './index.vue'
 
 const { loadQuotation, modifyQuotation, createQuotation, provinceList, showToast, goBack } = vi.hoisted(() => ({

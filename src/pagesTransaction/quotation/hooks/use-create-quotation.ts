@@ -6,7 +6,7 @@ import { isRecordId } from '@/utils/validate'
 import { buildQuotationBody, CREATE_FAILED, useQuotationForm, type QuotationRecord } from './use-quotation-form'
 
 /** shown instead of sending when the page was opened without a usable purchase request id */
-export const NO_PURCHASE_REQUEST = '求购信息有误，无法报价'
+const NO_PURCHASE_REQUEST = '求购信息有误，无法报价'
 
 /** Sends the record as a new quotation on the purchase request, or says why it cannot. */
 export function sendNewQuotation(record: QuotationRecord, purchaseId: string | undefined) {

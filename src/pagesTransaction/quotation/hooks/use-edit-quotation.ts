@@ -12,7 +12,7 @@ import { buildQuotationBody, CREATE_FAILED, MODIFY_FAILED, useQuotationForm, typ
 
 const logger = createLogger('pagesTransaction/quotation/hooks/use-edit-quotation')
 
-export const RE_QUOTATION = 'reQuotation'
+const RE_QUOTATION = 'reQuotation'
 
 /** What the edit page uses of its form view. */
 export interface QuotationFormView {

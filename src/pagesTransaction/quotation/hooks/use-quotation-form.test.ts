@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildQuotationBody,
-  checkPrice,
-  FIXED_PRICE_FORMAT,
-  PRICE_EMPTY,
-  PRICE_MIN_OVER_MAX,
-  quotationRules,
-  RANGE_PRICE_FORMAT,
-  type QuotationRecord,
-} from './use-quotation-form'
+import { PRICE_EMPTY, PRICE_FORMAT, PRICE_MIN_OVER_MAX } from '@/utils/validate'
+import { buildQuotationBody, checkPrice, FIXED_PRICE_FORMAT, quotationRules, type QuotationRecord } from './use-quotation-form'
 
 const range = (min: unknown, max: unknown): QuotationRecord => ({ priceType: 0, quotationPriceMin: min, quotationPriceMax: max }) as QuotationRecord
 const fixed = (price: unknown): QuotationRecord => ({ priceType: 1, buyoutPrice: price }) as QuotationRecord
@@ -19,15 +11,15 @@ describe('checkPrice', () => {
     ['loaded numbers', range(39, 42), ''],
     ['min above max', range('200', '100'), PRICE_MIN_OVER_MAX],
     ['min above max as numbers, not as texts', range('9', '10'), ''],
-    ['three decimals', range('1.234', '5'), RANGE_PRICE_FORMAT],
-    ['a lowest price of 0', range('0', '5'), RANGE_PRICE_FORMAT],
+    ['three decimals', range('1.234', '5'), PRICE_FORMAT],
+    ['a lowest price of 0', range('0', '5'), PRICE_FORMAT],
     ['10000.00 as highest', range('1', '10000.00'), ''],
-    ['10000.5 as highest', range('1', '10000.5'), RANGE_PRICE_FORMAT],
-    ['five digits', range('1', '12345'), RANGE_PRICE_FORMAT],
-    ['a leading point', range('.5', '2'), RANGE_PRICE_FORMAT],
-    ['a trailing point', range('1', '2.'), RANGE_PRICE_FORMAT],
-    ['a negative lowest price', range('-1', '2'), RANGE_PRICE_FORMAT],
-    ['letters', range('abc', '2'), RANGE_PRICE_FORMAT],
+    ['10000.5 as highest', range('1', '10000.5'), PRICE_FORMAT],
+    ['five digits', range('1', '12345'), PRICE_FORMAT],
+    ['a leading point', range('.5', '2'), PRICE_FORMAT],
+    ['a trailing point', range('1', '2.'), PRICE_FORMAT],
+    ['a negative lowest price', range('-1', '2'), PRICE_FORMAT],
+    ['letters', range('abc', '2'), PRICE_FORMAT],
     ['no highest price', range('1', ''), PRICE_EMPTY],
     ['a missing lowest price', range(undefined, '5'), PRICE_EMPTY],
     ['a null lowest price', range(null, '5'), PRICE_EMPTY],

@@ -9,7 +9,7 @@ import { PriceType, type RecordId } from '@/api/types'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { failureSummary } from '@/utils/reply'
-import { isValidMobile, isValidPrice } from '@/utils/validate'
+import { isValidMobile, isValidPrice, PRICE_EMPTY, PRICE_FORMAT, PRICE_MIN_OVER_MAX } from '@/utils/validate'
 
 const logger = createLogger('pagesTransaction/quotation/hooks/use-quotation-form')
 
@@ -19,9 +19,6 @@ export const PRICE_TYPE_OPTIONS = [
   { text: '一口价', value: PriceType.FIXED },
 ]
 
-export const PRICE_EMPTY = '价格值不能为空'
-export const PRICE_MIN_OVER_MAX = '最小值不能大于最大值'
-export const RANGE_PRICE_FORMAT = '价格值格式为0~10000,最多两位小数'
 export const FIXED_PRICE_FORMAT = '价格为0~10000,最多两位小数'
 
 export const CREATE_FAILED = '新建报价单失败'
@@ -51,7 +48,7 @@ export function checkPrice(record: QuotationRecord): string {
     const { quotationPriceMin: min, quotationPriceMax: max } = record
     if (!hasValue(min) || !hasValue(max)) return PRICE_EMPTY
     if (Number(min) > Number(max)) return PRICE_MIN_OVER_MAX
-    return isValidPrice(min) && isValidPrice(max) ? '' : RANGE_PRICE_FORMAT
+    return isValidPrice(min) && isValidPrice(max) ? '' : PRICE_FORMAT
   }
   if (record.priceType === PriceType.FIXED) {
     if (!hasValue(record.buyoutPrice)) return PRICE_EMPTY
@@ -91,7 +88,7 @@ export function buildQuotationBody(record: QuotationRecord): QuotationBody {
 }
 
 /** The area of a selection: the ids and the names, each joined by ",". */
-export function areaOf(selection: readonly Province[]): { codes: string; names: string } {
+function areaOf(selection: readonly Province[]): { codes: string; names: string } {
   return { codes: selection.map((p) => String(p.id)).join(','), names: selection.map((p) => p.name).join(',') }
 }
 

@@ -5,6 +5,7 @@ import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { useSystemStore } from '@/store/modules/system'
 import { mountInPage } from '@/test/page'
+import { envelope } from '@/test/reply'
 import type { PickerRecord } from '@/test/spice-picker-stub'
 import OurQuotation from './index.vue'
 
@@ -26,8 +27,7 @@ const rows = (n: number) =>
     status: 1,
     priceType: 2,
   }))
-const reply = (list: unknown[], total: number) =>
-  Promise.resolve({ statusCode: 200, data: { code: 200, message: '', data: { list, total } } })
+const reply = (list: unknown[], total: number) => Promise.resolve(envelope(200, { list, total }))
 
 const $$ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 const entries = () => $$('[data-testid="own-quotation-entry"]')

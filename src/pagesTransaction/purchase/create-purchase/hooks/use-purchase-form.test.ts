@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
+import { PRICE_EMPTY, PRICE_FORMAT, PRICE_MIN_OVER_MAX } from '@/utils/validate'
 import {
-  PRICE_EMPTY_ERROR,
-  PRICE_FORMAT_ERROR,
-  PRICE_ORDER_ERROR,
   SAMPLE_WEIGHT_FORMAT_ERROR,
   priceCheck,
   purchaseRules,
@@ -23,22 +21,22 @@ function firstFailure(field: string, value: unknown): string {
 describe('the price check', () => {
   it.each([
     // range: blank values (0 is what rounding leaves in an emptied field), order, then the number rule
-    [0, undefined, 10, PRICE_FORMAT_ERROR],
-    [0, 10, '', PRICE_FORMAT_ERROR],
-    [0, 0, 10, PRICE_FORMAT_ERROR],
-    [0, 20, 10, PRICE_ORDER_ERROR],
+    [0, undefined, 10, PRICE_FORMAT],
+    [0, 10, '', PRICE_FORMAT],
+    [0, 0, 10, PRICE_FORMAT],
+    [0, 20, 10, PRICE_MIN_OVER_MAX],
     [0, 9, 10, ''],
     [0, 9.99, 10000, ''],
-    [0, 10, 12345, PRICE_FORMAT_ERROR],
-    [0, 1.234, 2, PRICE_FORMAT_ERROR],
+    [0, 10, 12345, PRICE_FORMAT],
+    [0, 1.234, 2, PRICE_FORMAT],
     // fixed: only the lowest counts; a typed "0" is a text and fails the number rule
-    [1, undefined, undefined, PRICE_EMPTY_ERROR],
-    [1, '', undefined, PRICE_EMPTY_ERROR],
+    [1, undefined, undefined, PRICE_EMPTY],
+    [1, '', undefined, PRICE_EMPTY],
     [1, '10000', undefined, ''],
     [1, '10000.00', undefined, ''],
-    [1, '10000.5', undefined, PRICE_FORMAT_ERROR],
-    [1, '0', undefined, PRICE_FORMAT_ERROR],
-    [1, '-5', undefined, PRICE_FORMAT_ERROR],
+    [1, '10000.5', undefined, PRICE_FORMAT],
+    [1, '0', undefined, PRICE_FORMAT],
+    [1, '-5', undefined, PRICE_FORMAT],
     // negotiable or none chosen
     [2, undefined, undefined, ''],
     [undefined, 'abc', undefined, ''],

@@ -14,6 +14,7 @@ import {
   type PurchaseOrigin,
   type PurchaseRequest,
 } from '@/api/purchase'
+import { REGION_ABROAD_ID } from '@/api/region'
 import { PriceType, QuantityUnit } from '@/api/types'
 import type { RegionSelection } from '@/components/address/types'
 import { BASE_ORIGIN } from '@/config/api'
@@ -26,14 +27,21 @@ import { goBack } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import { formatDecimal, roundNumber } from '@/utils/format'
-import { isAmountText, isRecordId, isValidPrice } from '@/utils/validate'
+import {
+  isAmountText,
+  isRecordId,
+  isValidPrice,
+  PRICE_EMPTY,
+  PRICE_FORMAT,
+  PRICE_MIN_OVER_MAX,
+} from '@/utils/validate'
 import { usePurchasePictures } from './use-purchase-pictures'
 
 const logger = createLogger('pagesTransaction/purchase/create-purchase/use-purchase-form')
 
 export type PurchaseFormMode = 'new' | 'edit' | 'recreate'
 
-export const FORM_TITLES: Readonly<Record<PurchaseFormMode, string>> = {
+const FORM_TITLES: Readonly<Record<PurchaseFormMode, string>> = {
   new: '新建求购',
   edit: '编辑求购',
   recreate: '新建求购',
@@ -59,15 +67,9 @@ export const POSTAGE_OPTIONS = [
 export const VALIDITY_OPTIONS = [1, 2, 3, 4, 5, 6, 7].map((days) => ({ text: `${days}天`, value: days }))
 
 export const SUBMIT_DEBOUNCE_MS = 1000
-/** a region abroad in the stored origins */
-export const ABROAD_PID = 10000
-
-export const PRICE_FORMAT_ERROR = '价格值格式为0~10000,最多两位小数'
-export const PRICE_ORDER_ERROR = '最小值不能大于最大值'
-export const PRICE_EMPTY_ERROR = '价格值不能为空'
 
 /** What a new form starts with. */
-export const newRecord = (): PurchaseFormRecord => ({
+const newRecord = (): PurchaseFormRecord => ({
   producerNumUnit: QuantityUnit.TONNE,
   sendType: 1,
   purchaseValidityDay: 7,
@@ -89,13 +91,13 @@ const blankPrice = (value: Amount) => value === undefined || value === null || v
 /** The price error of a price type and its values; the empty text when they are acceptable. */
 export function priceCheck(priceType: number | null | undefined, min: Amount, max: Amount): string {
   if (priceType === PriceType.RANGE) {
-    if (blankPrice(min) || blankPrice(max)) return PRICE_FORMAT_ERROR
-    if (Number(min) > Number(max)) return PRICE_ORDER_ERROR
-    return isValidPrice(min) && isValidPrice(max) ? '' : PRICE_FORMAT_ERROR
+    if (blankPrice(min) || blankPrice(max)) return PRICE_FORMAT
+    if (Number(min) > Number(max)) return PRICE_MIN_OVER_MAX
+    return isValidPrice(min) && isValidPrice(max) ? '' : PRICE_FORMAT
   }
   if (priceType === PriceType.FIXED) {
-    if (blankPrice(min)) return PRICE_EMPTY_ERROR
-    return isValidPrice(min) ? '' : PRICE_FORMAT_ERROR
+    if (blankPrice(min)) return PRICE_EMPTY
+    return isValidPrice(min) ? '' : PRICE_FORMAT
   }
   return ''
 }
@@ -129,7 +131,7 @@ export const purchaseRules: Readonly<Record<string, FieldRule[]>> = {
 
 /** A stored origin as the region picker holds it. */
 export function regionOf(origin: PurchaseOrigin): RegionSelection {
-  if (origin.pid === ABROAD_PID) {
+  if (origin.pid === REGION_ABROAD_ID) {
     return { areaId: origin.areaId as number, name: origin.provinceName ?? '', tag: 'other' }
   }
   return {
@@ -195,7 +197,6 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
   const originText = computed(() => originTexts.value.join(','))
   const unitLabel = computed(() => UNIT_OPTIONS.find((o) => o.value === record.producerNumUnit)?.label ?? '')
   const postageLabel = computed(() => POSTAGE_OPTIONS.find((o) => o.value === record.mailType)?.label ?? '')
-  const validityLabel = computed(() => VALIDITY_OPTIONS.find((o) => o.value === record.purchaseValidityDay)?.text ?? '')
   const hasContact = computed(() => present(record.linkmanAddressId))
 
   function replaceRecord(next: PurchaseFormRecord): void {
@@ -261,41 +262,38 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
 
     const codes = new Set((data.skuPurchaseLabels ?? []).map((label) => String(label.code)))
     for (const chip of chips.value) chip.ticked = codes.has(String(chip.item.dictValue))
-
-    const skuId = data.skuId
-    void loadCategories().then(() => {
-      if (skuId !== null && skuId !== undefined) return parts.categoryPicker.value?.initSelect(skuId)
-    })
   }
 
-  function loadRecord(): Promise<void> {
+  /** Loads the request of the route into the form; resolves with its category id once it is applied. */
+  function loadRecord(): Promise<PurchaseRequest['skuId'] | undefined> {
     if (!recordId) {
       logger.error('求购单编号无效')
-      void loadCategories()
-      return Promise.resolve()
+      return Promise.resolve(undefined)
     }
     return frontSkuPurchaseNewControllerGetSkuPurchaseByPurchaseIdGET(recordId).then(
       (res) => {
         const data = res.data?.data
-        if (res.data?.code === 200 && data && typeof data === 'object') applyRecord(data)
-        else void loadCategories()
+        if (res.data?.code !== 200 || !data || typeof data !== 'object') return undefined
+        applyRecord(data)
+        return data.skuId
       },
       (err: unknown) => {
         logger.error('获取求购信息出错：', failureSummary(err))
-        // the category picker is still needed to fill in the form
-        void loadCategories()
+        return undefined
       },
     )
   }
 
   async function loadOnMount(): Promise<void> {
     await loadLabels()
-    if (mode.value === 'new') {
-      loadDefaultAddress()
-      void loadCategories()
-    } else {
-      await loadRecord()
-    }
+    let skuId: PurchaseRequest['skuId'] | undefined
+    if (mode.value === 'new') loadDefaultAddress()
+    else skuId = await loadRecord()
+    // the category picker is needed to fill in the form, also when the request could not be loaded; a loaded
+    // request's category is preset once the picker has its list
+    void loadCategories().then(() => {
+      if (skuId !== null && skuId !== undefined) return parts.categoryPicker.value?.initSelect(skuId)
+    })
   }
 
   // ---- choices
@@ -363,7 +361,7 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
     if (value !== undefined && value !== null) record[field] = roundNumber(value)
     const { purchasePriceMin: min, purchasePriceMax: max } = record
     if (record.priceType === PriceType.RANGE && min !== undefined && min !== null && max !== undefined && max !== null) {
-      priceError.value = Number(min) > Number(max) ? PRICE_ORDER_ERROR : ''
+      priceError.value = Number(min) > Number(max) ? PRICE_MIN_OVER_MAX : ''
     }
   }
 
@@ -395,19 +393,15 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         .filter((part) => typeof part === 'string' && part !== '')
         .join('')
     }
-    if (!(await parts.validateRows())) {
-      submitting.value = false
-      return
-    }
+    if (!(await parts.validateRows())) return
     if (checkPrice()) return
 
+    submitting.value = true
     let request: Promise<{ data?: { code?: number; message?: string | null } | null }>
     if (isEdit.value) {
-      submitting.value = true
       request = frontSkuPurchaseNewControllerUpdatePOST(bodyOf())
     } else {
       if (mode.value === 'recreate') delete record.purchaseId
-      submitting.value = true
       request = frontSkuPurchaseNewControllerCreatePOST(bodyOf())
     }
     try {
@@ -480,7 +474,6 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
     uploadHeader,
     unitLabel,
     postageLabel,
-    validityLabel,
     chooseCategory,
     chooseRegions,
     chooseUnit,

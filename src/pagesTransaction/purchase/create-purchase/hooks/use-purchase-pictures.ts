@@ -8,7 +8,7 @@ import type { UploadResult } from '@/config/upload'
 type FormFile = NonNullable<PurchaseFormRecord['files']>[number]
 
 /** The upload's data when the reply text is an envelope with code 200; null otherwise. */
-export function uploadedFile(text: string): UploadResult | null {
+function uploadedFile(text: string): UploadResult | null {
   try {
     const body = JSON.parse(text) as { code?: unknown; data?: unknown } | null
     if (!body || typeof body !== 'object' || body.code !== 200) return null

@@ -3,6 +3,7 @@ import { Popup } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { frontSkuControllerGroupByDescGET } from '@/api/sku'
 import { showToast } from '@/platform/ui'
+import { envelope } from '@/test/reply'
 import OurPurchaseSpiceSelectPopup from './OurPurchaseSpiceSelectPopup.vue'
 
 vi.mock('@/api/sku', () => ({ frontSkuControllerGroupByDescGET: vi.fn() }))
@@ -36,11 +37,7 @@ async function open(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.mocked(frontSkuControllerGroupByDescGET).mockResolvedValue({
-    statusCode: 200,
-    header: {},
-    data: { code: 200, message: '', data: GROUPS },
-  } as never)
+  vi.mocked(frontSkuControllerGroupByDescGET).mockResolvedValue(envelope(200, GROUPS) as never)
   picker = mount(OurPurchaseSpiceSelectPopup, { attachTo: document.body }) as Picker
   await flushPromises()
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/router'
 import { answer, flush, pageReply, sent } from '@/test/paged-endpoint'
+import { envelope } from '@/test/reply'
 import { useFetchOurQuotationList } from './useFetchOurQuotationList'
 
 vi.mock('@/api/myTransaction', async () => {
@@ -47,7 +48,7 @@ describe('useFetchOurQuotationList', () => {
   it('a reply with a code other than 200 does not leave the footer loading', async () => {
     const list = useFetchOurQuotationList()
     list.handleInit()
-    await answer({ statusCode: 200, data: { code: 401, message: '未登录', data: null } })
+    await answer(envelope(401, null, '未登录'))
     expect(list.state.value).toBe('error')
   })
 
