@@ -1,11 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PurchaseRequest } from '@/api/purchase'
 import type { Quotation } from '@/api/quotation'
-import { routes } from '@/config/pages'
-import { PAGE_KEY } from '@/platform/host/lifecycle'
-import { PageInstance } from '@/platform/host/page'
 import { setLogSink, type LogLevel } from '@/platform/logger'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
@@ -13,6 +10,7 @@ import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import PurchaseTop from './cmp/PurchaseTop.vue'
 import PurchaseInfo from './index.vue'
+import { openPage as openHostPage } from '@/test/page'
 
 const { getPurchase, closePurchase, cancelQuotation, adopt, setStatus, showToast, showActionSheet, makePhoneCall } = vi.hoisted(
   () => ({
@@ -83,13 +81,7 @@ const sellerRecord = (list: Quotation[], extra: Partial<PurchaseRequest> = {}): 
 })
 
 function openPage(query: Record<string, string> = { scene: P1 }) {
-  const route = routes.find((r) => r.path === PATH)!
-  const page = new PageInstance(route, query)
-  // as the host does: load and the first show reach the page right before it mounts
-  page.phase = 'mounting'
-  const wrapper = mount(PurchaseInfo, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  page.phase = 'shown'
-  return { wrapper, page }
+  return openHostPage(PurchaseInfo, PATH, query)
 }
 
 async function open(record: PurchaseRequest | (() => Promise<unknown>)) {
