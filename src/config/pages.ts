@@ -87,3 +87,8 @@ export const routes: readonly RouteRecord[] = [
 /** Full path of a route: "/" and its path. */
 export const fullPath = (route: RouteRecord): string => '/' + route.path
 
+
+/** The purchase request detail, opened with the query scene = purchaseId. */
+export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
+/** The purchase request form: no query for a new request, type "edit" or "recreate" with id for a loaded one. */
+export const PURCHASE_FORM_PATH = '/pagesTransaction/purchase/create-purchase/index'

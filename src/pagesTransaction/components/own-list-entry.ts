@@ -17,8 +17,6 @@ import { formatDecimal } from '@/utils/format'
 
 dayjs.extend(customParseFormat)
 
-export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
-export const CREATE_PURCHASE_PATH = '/pagesTransaction/purchase/create-purchase/index'
 
 /** the count-down of the last day; hours run on past 24 as the format has no day field */
 export const COUNTDOWN_FORMAT = 'HH:mm:ss'

@@ -5,8 +5,8 @@ import { PriceType, QuantityUnit, type RecordId } from '@/api/types'
 import type { PurchaseListRow } from '@/api/purchase'
 import type { SupplyListRow } from '@/api/supply'
 import { router } from '@/router'
+import { PURCHASE_DETAIL_PATH } from '@/config/pages'
 
-export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
 export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
 
 /** widths of the purchase cards' label lines, rpx */

@@ -16,12 +16,12 @@ import { useSystemStore } from '@/store/modules/system'
 import { isRecordId } from '@/utils/validate'
 import { failureMessage, failureSummary } from '@/utils/reply'
 import { QUOTATION_FILTERS, adoptedCount, filterQuotations, hasPending, markReQuotable, orderQuotations } from './quotations'
+import { PURCHASE_FORM_PATH } from '@/config/pages'
 
 const logger = createLogger('purchase-info')
 
 export const CREATE_QUOTATION_PATH = '/pagesTransaction/quotation/create-quotation/index'
 export const EDIT_QUOTATION_PATH = '/pagesTransaction/quotation/edit-quotation/index'
-export const PURCHASE_FORM_PATH = '/pagesTransaction/purchase/create-purchase/index'
 
 /** What a seller sends when withdrawing an own quotation. */
 export const OWN_CANCEL_REASON = { closeReasonContent: '用户关闭', closeReasonType: 9, closeType: 0 } as const

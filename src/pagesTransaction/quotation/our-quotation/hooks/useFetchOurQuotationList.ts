@@ -2,7 +2,7 @@
 // category filter of the page.
 import { frontMyTransactionControllerMyQuotationlistPOST, type OwnQuotationRow } from '@/api/myTransaction'
 import type { RecordId } from '@/api/types'
-import { PURCHASE_DETAIL_PATH } from '@/pagesTransaction/components/own-list-entry'
+import { PURCHASE_DETAIL_PATH } from '@/config/pages'
 import { useOwnList } from '@/pagesTransaction/components/own-list-query'
 import { createLogger } from '@/platform/logger'
 import { router } from '@/router'
