@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { skuIdOf } from '../fake-api/seed/trading.ts'
 import { E2E_ORIGIN } from './control.ts'
 import { expect, test } from './fixtures.ts'
-import { confirmPopup, goBack, openApp, shownPlaceholder, signIn, stackPaths, storedJson, toast } from './app.ts'
+import { confirmPopup, goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const FORM = 'pagesTransaction/purchase/create-purchase/index'
 const TAB = 'pages/transaction/index'
@@ -17,6 +17,7 @@ const ADDRESSES = '/api/front/linkmanAddress/queryAddressList'
 /** 李晓燕, the buyer of the tests */
 const BUYER = 10002
 const P1 = '1790000000000000001'
+const P2 = '1790000000000000002'
 const P99 = '1790000000000000099'
 /** 容县 of 玉林市, 广西 */
 const RONG_XIAN = 450921
@@ -226,6 +227,21 @@ test.describe('publishing', () => {
     expect(newest.status).toBe(1)
     expect((await api.purchase(P99)).status).toBe(0)
   })
+})
+
+test.describe("another user's request", () => {
+  for (const mode of ['edit', 'recreate']) {
+    test(`${mode}: "无权操作", back, and nothing of it shown`, async ({ page, api }) => {
+      await signIn(page, api, 10001)
+      await openApp(page, TAB)
+      await navigate(page, 'push', { path: `/${FORM}`, query: { type: mode, id: P2 } })
+      await expect(toast(page, '无权操作')).toBeVisible()
+      await expect.poll(() => stackPaths(page)).toEqual([TAB])
+      await expect(page.locator('body')).not.toContainText('13816624573')
+      await expect(page.locator('body')).not.toContainText('李晓燕')
+      expect(await api.log(`/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/${P2}`)).toHaveLength(1)
+    })
+  }
 })
 
 test.describe('the contact', () => {

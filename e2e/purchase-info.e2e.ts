@@ -196,6 +196,29 @@ test.describe("the seller's view", () => {
   })
 })
 
+test.describe('a slow answer', () => {
+  const TAPS: Array<[string, number, string, string, (path: string) => string, string, string]> = [
+    ['accept', 10002, '采纳报价', '确认采纳此报价？', ADOPT, 'PUT', '买家-已采纳'],
+    ['reject', 10002, '拒绝采纳', '确认拒绝此报价？', REJECT, 'PUT', '买家-未采纳'],
+    ['cancel', 10001, '取消报价', '确认关闭报价单？', CANCEL, 'DELETE', '卖家-已关闭'],
+  ]
+  for (const [name, userId, action, question, path, method, state] of TAPS) {
+    test(`three taps on the confirm of ${name} send one request`, async ({ page, api }) => {
+      await api.fault({ path: path(Q11), delayMs: 1500 })
+      await openDetail(page, api, P1, userId)
+      const d = detail(page)
+      await d.card(Q11).getByRole('button', { name: action }).click()
+      const shown = confirmPopup(page, question)
+      await expect(shown).toBeVisible()
+      await api.clearLog()
+      await shown.locator('.tv-confirm-popup__confirm').click({ clickCount: 3 })
+      await expect(d.card(Q11)).toHaveAttribute('data-state', state)
+      expect((await api.log(path(Q11))).map((e) => e.method)).toEqual([method])
+      await expect(page.locator('.van-toast').getByText(/^报价单不可/)).toHaveCount(0)
+    })
+  }
+})
+
 test.describe('failures', () => {
   for (const scene of ['abc', '17900000000000000011']) {
     test(`a bad scene "${scene}" shows the failure and asks nothing`, async ({ page, api }) => {
@@ -212,13 +235,28 @@ test.describe('failures', () => {
     ['code 401', { code: 401 }],
     ['bad JSON', { body: '{"code":200,"data":' }],
   ]
-  for (const [name, fault] of DETAIL_FAULTS) {
-    test(`the detail answering ${name} on the first load: the failure text`, async ({ page, api }) => {
-      await api.fault({ path: DETAIL(P1), method: 'GET', times: 1, ...fault })
+  // the dropped connection stays armed until the failure shows: the browser retries a request closed unanswered
+  for (const [name, fault] of [...DETAIL_FAULTS, ['no answer', { drop: true }] as const]) {
+    test(`the detail answering ${name} on the first load: the failure text, and a tap on it loads again`, async ({ page, api }) => {
+      await api.fault({ path: DETAIL(P1), method: 'GET', ...('drop' in fault ? fault : { times: 1, ...fault }) })
       await openDetail(page, api, P1, 10002)
       const d = detail(page)
       await expect(d.failure).toHaveText('求购信息加载失败')
       await expect(d.cards).toHaveCount(0)
+      await api.clearFaults()
+      await api.clearLog()
+      await d.failure.getByText('求购信息加载失败').click()
+      await expect(d.failure).toHaveCount(0)
+      if (name === 'code 401') {
+        // signed out by the 401: the record as anyone sees it
+        await expect(d.button('我要报价')).toBeVisible()
+        await expect(d.manage).toHaveCount(0)
+        expect(await page.evaluate(() => window.__tarvelo!.getUserStore().token)).toBeFalsy()
+      } else {
+        await expect(d.cards).toHaveCount(3)
+        await expect(d.manage).toBeVisible()
+      }
+      expect(await api.log(DETAIL(P1))).toHaveLength(1)
     })
   }
 

@@ -113,6 +113,8 @@ test.describe('a new quotation', () => {
     await expect(detail.getByText('我的报价1次', { exact: true })).toBeVisible()
     await expect(detail.locator(`[data-quotation-id="${stored.quotationId}"]`)).toBeVisible()
     expect((await api.log(DETAIL(P2))).length).toBeGreaterThan(0)
+    // the page's first reply listed no quotation, so "我要报价" stays
+    await expect(detail.getByRole('button', { name: '我要报价', exact: true })).toBeVisible()
   })
 
   test('shows the messages of the rows and of the price, and sends nothing', async ({ page, api }) => {
@@ -133,6 +135,10 @@ test.describe('a new quotation', () => {
     await expect(form.priceMessage).toHaveText('最小值不能大于最大值')
     await expect(form.rowMessage('手机号')).toHaveText('请填写正确手机号')
     await expect(form.rowMessage('货源地')).toHaveCount(0)
+    // eleven digits, but 2 after the first
+    await form.phone.fill('12345678901')
+    await form.submit.click()
+    await expect(form.rowMessage('手机号')).toHaveText('请填写正确手机号')
 
     await form.radio('一口价').click()
     await form.fixed.fill('0')

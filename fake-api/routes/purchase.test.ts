@@ -207,8 +207,19 @@ describe('skuPurchaseNewController/getSkuPurchaseByPurchaseId', () => {
     const api = fakeApi()
     const { data } = await detail(api, P.P1, userId === undefined ? undefined : await api.signIn(userId))
     expect(data.buyer).toBe(0)
-    expect(data.linkmanName).toBe('李晓燕')
     expect(data.quotationList.map((q: { quotationId: string }) => q.quotationId)).toEqual(expected)
+  })
+
+  it.each([
+    ['a seller without an accepted quotation', P.P1, 10001, { linkmanName: '李**', linkmanPhone: '138********', linkmanAddress: '上海市 *** *** ** *' }],
+    ['a signed-out viewer', P.P1, undefined, { linkmanName: '李**', linkmanPhone: '138********', linkmanAddress: '上海市 *** *** ** *' }],
+    ['a seller whose quotation was turned down', P.P3, 10005, { linkmanPhone: '159********' }],
+    ['the seller whose quotation was accepted', P.P3, 10001, { linkmanPhone: '15955836021' }],
+    ['the buyer', P.P1, 10002, { linkmanName: '李晓燕', linkmanPhone: '13816624573', linkmanAddress: '上海市 闵行区 申富路 88 号' }],
+  ])("gives %s the buyer's contact as it may see it", async (_name, id, userId, expected) => {
+    const api = fakeApi()
+    const { data } = await detail(api, id, userId === undefined ? undefined : await api.signIn(userId))
+    expect(data).toMatchObject(expected)
   })
 
   it.each([

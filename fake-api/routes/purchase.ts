@@ -2,6 +2,7 @@
 // request, and closing by the buyer.
 
 import { PriceType } from '../../src/api/types.ts'
+import { maskTail } from '../../src/utils/mask.ts'
 import { isRecordId } from '../../src/utils/validate.ts'
 import { ok, refuse } from '../lib/envelope.ts'
 import { bodyIdOf, checkedForm } from '../lib/forms.ts'
@@ -27,6 +28,8 @@ export const NOT_ALLOWED = { code: 403, message: '无权操作' } as const
 export const PURCHASE_CLOSED = { code: 40010, message: '求购单已关闭' } as const
 
 const { NEGOTIABLE } = PriceType
+/** the status of an accepted quotation */
+const ACCEPTED = 2
 
 /** The price a list sorts a request by: its minimum (a fixed price is kept there); none when negotiable. */
 const sortPrice = (purchase: PurchaseRecord): number | null =>
@@ -114,6 +117,8 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
     const quotations = state
       .quotationsOf(purchase.purchaseId)
       .filter((quotation) => isBuyer || (user !== null && quotation.sellerId === user.id))
+    // the buyer's contact travels in full to the buyer and to a seller whose quotation was accepted, to no one else
+    const contactShown = isBuyer || quotations.some((quotation) => quotation.status === ACCEPTED)
     return ok({
       purchaseId: purchase.purchaseId,
       buyer: isBuyer ? 1 : 0,
@@ -136,9 +141,9 @@ export const registerPurchaseRoutes: RouteRegistrar = (app, state) => {
         filePath: picture.filePath,
         fileOssId: picture.fileOssId,
       })),
-      linkmanName: purchase.linkmanName,
-      linkmanPhone: purchase.linkmanPhone,
-      linkmanAddress: purchase.linkmanAddress,
+      linkmanName: contactShown ? purchase.linkmanName : maskTail(purchase.linkmanName, 1),
+      linkmanPhone: contactShown ? purchase.linkmanPhone : maskTail(purchase.linkmanPhone, 3),
+      linkmanAddress: contactShown ? purchase.linkmanAddress : maskTail(purchase.linkmanAddress, 3),
       linkmanAddressId: purchase.linkmanAddressId,
       sendType: purchase.sendType,
       sampleWeight: purchase.sampleWeight,

@@ -220,6 +220,7 @@ const FIELD_CASES: Array<[string, Record<string, unknown>, string]> = [
   ['a contact that is a number', { linkmanName: 12 }, '联系人格式错误'],
   ['no phone', { linkmanPhone: '' }, '联系电话不能为空'],
   ['a phone of ten digits', { linkmanPhone: '1595583602' }, '请填写正确手机号'],
+  ['a phone with 2 as its second digit', { linkmanPhone: '12345678901' }, '请填写正确手机号'],
 ]
 
 describe('quotation fields', () => {

@@ -1,7 +1,7 @@
 // Quotations: the seller sends one, loads an own one and changes it in place (a few times only), cancels an own
 // waiting one; the buyer accepts or rejects one.
 
-import { isRecordId, isValidMobile } from '../../src/utils/validate.ts'
+import { isMobileDigits, isRecordId } from '../../src/utils/validate.ts'
 import { badParams, ok, refuse, type Envelope } from '../lib/envelope.ts'
 import {
   bodyIdOf,
@@ -88,14 +88,16 @@ function quotationFieldsOf(body: Fields): QuotationFields {
 
   const linkmanName = requiredText(body.linkmanName, '联系人不能为空', '联系人', 50)
   if (isAbsent(body.linkmanPhone)) refuseField('联系电话不能为空')
-  if (!isValidMobile(body.linkmanPhone)) refuseField('请填写正确手机号')
+  // a country prefix is taken off; the number itself is checked as the form checks it
+  const linkmanPhone = normaliseMobile(body.linkmanPhone)
+  if (linkmanPhone === undefined || !isMobileDigits(linkmanPhone)) refuseField('请填写正确手机号')
   return {
     sourceAddressCodes: body.sourceAddressCodes,
     sourceAddressNames: body.sourceAddressNames,
     priceType,
     ...prices,
     linkmanName,
-    linkmanPhone: normaliseMobile(body.linkmanPhone)!,
+    linkmanPhone,
   }
 }
 

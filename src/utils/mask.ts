@@ -1,6 +1,8 @@
 // Hiding parts of names, phone numbers, identity numbers, company names and contact details on screen.
 // Lengths count characters as users see them (a character outside the basic plane counts once).
 
+import { isMobileDigits } from './validate'
+
 function chars(text: string): string[] {
   return Array.from(text)
 }
@@ -47,5 +49,5 @@ export function maskPhoneTail<T extends null | undefined>(phone: T): T
 export function maskPhoneTail(phone: string | null | undefined): string | null | undefined
 export function maskPhoneTail(phone: string | null | undefined): string | null | undefined {
   if (!phone) return phone
-  return /^1[3-9]\d{9}$/.test(phone) ? `${phone.slice(0, 3)}********` : phone
+  return isMobileDigits(phone) ? `${phone.slice(0, 3)}********` : phone
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAmountText, isValidIdCard, isValidMobile, isValidPassword, isValidPrice } from './validate'
+import { isAmountText, isMobileDigits, isValidIdCard, isValidMobile, isValidPassword, isValidPrice } from './validate'
 
 describe('isValidMobile', () => {
   it.each([
@@ -21,6 +21,25 @@ describe('isValidMobile', () => {
     [undefined, false],
   ])('%j → %s', (value, valid) => {
     expect(isValidMobile(value)).toBe(valid)
+  })
+})
+
+describe('isMobileDigits', () => {
+  it.each([
+    ['13812345678', true],
+    ['16612345678', true],
+    ['19912345678', true],
+    ['12345678901', false],
+    ['10012345678', false],
+    ['11012345678', false],
+    ['+8613812345678', false],
+    ['1381234567', false],
+    ['138123456789', false],
+    ['138 1234 5678', false],
+    [13812345678, false],
+    [undefined, false],
+  ])('%j → %s', (value, valid) => {
+    expect(isMobileDigits(value)).toBe(valid)
   })
 })
 

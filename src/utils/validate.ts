@@ -2,6 +2,8 @@
 
 const MOBILE = /^(?:\+86|0086)?1\d{10}$/
 
+const MOBILE_DIGITS = /^1[3-9]\d{9}$/
+
 // area code (not starting with 0), year 18xx-20xx, month, day 01-31 (not checked against the month), sequence, check character
 const ID_CARD = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/
 
@@ -11,6 +13,11 @@ const PASSWORD = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[!@#$%^&*()_+\-=[\]{};':"\
 /** Mainland mobile number, optionally written with +86 or 0086, as typed into the phone fields. */
 export function isValidMobile(value: unknown): boolean {
   return typeof value === 'string' && MOBILE.test(value)
+}
+
+/** A mobile number as eleven digits alone: "1", a digit 3 to 9, nine digits (no prefix, blanks or hyphens). */
+export function isMobileDigits(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE_DIGITS.test(value)
 }
 
 /** 18-character resident identity number on the personal verification form (the check character is not computed). */

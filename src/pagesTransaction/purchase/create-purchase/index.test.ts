@@ -453,6 +453,17 @@ describe('the purchase form, loaded', () => {
     expect(api.groups).toHaveBeenCalledTimes(1)
   })
 
+  it.each([['edit'], ['recreate']])("%s: another user's request says \"无权操作\", goes back and shows nothing of it", async (mode) => {
+    api.getPurchase.mockImplementation(() => answer(stored({ buyer: 0 })))
+    const { wrapper } = await open({ type: mode, id: P1 })
+    expect(api.showToast).toHaveBeenCalledWith({ title: '无权操作', icon: 'none' })
+    expect(api.goBack).toHaveBeenCalledTimes(1)
+    expect(document.body.querySelector('[data-testid="contact-row"]')!.textContent).not.toMatch(/李晓燕|13816624573|申富路/)
+    expect(input('规格').value).toBe('')
+    expect(row('品名')!.textContent).not.toContain('八角')
+    expect(wrapper.findComponent(UploadImage).props('fileList')).toEqual([])
+  })
+
   it('loads nothing for an id that is no record id, and still offers the categories', async () => {
     await open({ type: 'edit', id: '1;drop' })
     expect(api.getPurchase).not.toHaveBeenCalled()

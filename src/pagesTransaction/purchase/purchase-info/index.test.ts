@@ -10,6 +10,7 @@ import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import PurchaseTop from './cmp/PurchaseTop.vue'
 import PurchaseInfo from './index.vue'
+import { deferred } from '@/test/deferred'
 import { openPage as openHostPage } from '@/test/page'
 
 const { getPurchase, closePurchase, cancelQuotation, adopt, setStatus, showToast, showActionSheet, makePhoneCall } = vi.hoisted(
@@ -170,6 +171,20 @@ describe('loading the record', () => {
     expect(cardIds().slice(-3)).toEqual(['11', '12', '13'])
     expect(failureText()).toBe('求购信息加载失败') // the first page's text, not the second's
     expect($$('[role="alert"]')).toHaveLength(1)
+  })
+
+  it('a tap on the failure text shows the loading state and loads again', async () => {
+    await open(() => Promise.reject({ errMsg: 'request:fail' }))
+    const reply = deferred<unknown>()
+    getPurchase.mockImplementation(() => reply.promise)
+    document.body.querySelector<HTMLElement>('[role="alert"] button')!.click()
+    await flushPromises()
+    expect(getPurchase).toHaveBeenCalledTimes(2)
+    expect(failureText()).toBeUndefined()
+    expect(document.body.querySelector('.tv-purchase-info__loading')).not.toBeNull()
+    reply.resolve(envelope(200, buyerRecord()))
+    await flushPromises()
+    expect(cardIds()).toEqual(['11', '12', '13'])
   })
 
   it('the first show loads nothing more; later shows reload; a superseded reply is dropped', async () => {
@@ -373,6 +388,19 @@ describe("the seller's view", () => {
     await flushPromises()
     expect(shownDialogs()).toEqual([expect.stringContaining(title)])
     expect(push).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty first list keeps it after a reload lists a quotation', [], [own], true],
+    ['a first list with a quotation keeps it away after a reload lists none', [own], [], false],
+  ])('"我要报价" follows the first reply: %s', async (_, first, later, shown) => {
+    const { page } = await open(sellerRecord(first))
+    expect(!!buttonIn(document.body, '我要报价')).toBe(shown)
+    getPurchase.mockImplementation(() => answer(sellerRecord(later)))
+    page.emit('show')
+    await flushPromises()
+    expect(document.body.querySelector('.tv-purchase-info__tag')?.textContent ?? '').toBe(later.length ? '我的报价1次' : '')
+    expect(!!buttonIn(document.body, '我要报价')).toBe(shown)
   })
 
   it('"我要报价" opens the quotation form for a verified user, and does nothing on a closed request', async () => {

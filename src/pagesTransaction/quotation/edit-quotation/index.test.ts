@@ -223,7 +223,7 @@ describe('re-quote mode', () => {
     const [name, phone] = [...document.body.querySelectorAll<HTMLInputElement>('input[placeholder="请输入"]')]
     name.value = '陈建华'
     name.dispatchEvent(new Event('input'))
-    phone.value = '+8613907751288'
+    phone.value = '13907751288'
     phone.dispatchEvent(new Event('input'))
     await tap(submitButton())
     expect(createQuotation.mock.calls[0][0]).toEqual({
@@ -233,7 +233,7 @@ describe('re-quote mode', () => {
       priceType: 1,
       buyoutPrice: '12',
       linkmanName: '陈建华',
-      linkmanPhone: '+8613907751288',
+      linkmanPhone: '13907751288',
     })
   })
 })

@@ -9,7 +9,7 @@ import { PriceType, type RecordId } from '@/api/types'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { failureSummary } from '@/utils/reply'
-import { isValidMobile, isValidPrice, PRICE_EMPTY, PRICE_FORMAT, PRICE_MIN_OVER_MAX } from '@/utils/validate'
+import { isMobileDigits, isValidPrice, PRICE_EMPTY, PRICE_FORMAT, PRICE_MIN_OVER_MAX } from '@/utils/validate'
 
 const logger = createLogger('pagesTransaction/quotation/hooks/use-quotation-form')
 
@@ -64,7 +64,7 @@ export const quotationRules: Record<string, FieldRule[]> = {
   linkmanName: [{ required: true, message: '联系人不能为空' }],
   linkmanPhone: [
     { required: true, message: '联系电话不能为空' },
-    { validator: (value: unknown) => isValidMobile(value), message: '请填写正确手机号' },
+    { validator: (value: unknown) => isMobileDigits(value), message: '请填写正确手机号' },
   ],
 }
 

@@ -68,6 +68,9 @@ export const VALIDITY_OPTIONS = [1, 2, 3, 4, 5, 6, 7].map((days) => ({ text: `${
 
 export const SUBMIT_DEBOUNCE_MS = 1000
 
+/** shown when the loaded request is not the signed-in user's own */
+export const NOT_ALLOWED = '无权操作'
+
 /** What a new form starts with. */
 const newRecord = (): PurchaseFormRecord => ({
   producerNumUnit: QuantityUnit.TONNE,
@@ -274,6 +277,12 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
       (res) => {
         const data = res.data?.data
         if (res.data?.code !== 200 || !data || typeof data !== 'object') return undefined
+        // only the buyer edits or publishes a request again; nothing of another user's request is shown
+        if (data.buyer !== 1) {
+          showToast({ title: NOT_ALLOWED, icon: 'none' })
+          goBack()
+          return undefined
+        }
         applyRecord(data)
         return data.skuId
       },

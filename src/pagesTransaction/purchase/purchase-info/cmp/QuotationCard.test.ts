@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { Quotation } from '@/api/quotation'
 import { setLogSink } from '@/platform/logger'
+import { deferred } from '@/test/deferred'
 import QuotationCard from './QuotationCard.vue'
 
 const { adopt, setStatus, showToast, makePhoneCall } = vi.hoisted(() => ({
@@ -123,6 +124,27 @@ describe("the buyer's card", () => {
     expect(w.emitted('acceptedQuotation')).toBeUndefined()
     expect(w.emitted('rejectedQuotation')).toBeUndefined()
     expect(buttonTexts(w)).toEqual(['拒绝采纳', '采纳报价'])
+  })
+
+  it.each([
+    ['accept', '采纳报价', '确认采纳此报价？', adopt],
+    ['reject', '拒绝采纳', '确认拒绝此报价？', setStatus],
+  ] as const)('%s ignores further taps on its confirm while its request is out', async (_, button, content, endpoint) => {
+    const reply = deferred<Awaited<ReturnType<typeof ok>>>()
+    endpoint.mockImplementation(() => reply.promise)
+    const w = mountCard({ buyer: 1, data: { ...Q11 }, status: 1 })
+    await tap(w, button)
+    const confirmButton = dialog(content)!.querySelector<HTMLElement>('.tv-confirm-popup__confirm')!
+    for (let i = 0; i < 3; i++) confirmButton.click()
+    await flushPromises()
+    expect(endpoint).toHaveBeenCalledTimes(1)
+    reply.resolve(await ok())
+    await flushPromises()
+    expect(showToast).not.toHaveBeenCalled()
+    // answered: the next decision goes out again
+    confirmButton.click()
+    await flushPromises()
+    expect(endpoint).toHaveBeenCalledTimes(2)
   })
 
   it('a seller without C or H letters shows only the goods row; no previous price, no line', () => {

@@ -51,6 +51,8 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
   const record = ref<PurchaseRequest>(emptyRecord())
   /** a record has arrived at least once */
   const loaded = ref(false)
+  /** the first record that arrived listed no quotation: "我要报价" follows it, not later reloads */
+  const firstListEmpty = ref(false)
   /** no record could be loaded (a bad id, or every answer so far failed) */
   const failed = ref(false)
   /** the quotations the view lists */
@@ -59,6 +61,8 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
   const waiting = ref(false)
   const headerWhite = ref(false)
   let cancelId: RecordId | null = null
+  /** a cancel is on its way; further taps on its confirm are ignored until it is answered */
+  let cancelling = false
   /** replies to a load that a newer one superseded are dropped */
   let loadSeq = 0
 
@@ -69,7 +73,7 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
   const adopted = computed(() => adoptedCount(quotations.value))
   /** contact in clear and "联系买家" active once some quotation of the request was accepted */
   const hasAdopted = computed(() => adopted.value > 0)
-  const showQuoteButton = computed(() => !isBuyer.value && quotations.value.length === 0)
+  const showQuoteButton = computed(() => !isBuyer.value && firstListEmpty.value)
   const showContactButton = computed(() => record.value.buyer === 0 && shown.value.length > 0)
   const showManage = computed(() => isBuyer.value && !isClosed.value)
 
@@ -86,6 +90,7 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
     logger.log('排序后的报价列表', ordered)
     record.value = { ...data, quotationList: ordered }
     replaceShown([...ordered])
+    if (!loaded.value) firstListEmpty.value = ordered.length === 0
     loaded.value = true
     failed.value = false
   }
@@ -114,6 +119,12 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
         logger.error('求购信息加载失败', failureSummary(err))
         markFailed()
       })
+  }
+
+  /** A tap on the failure text: the loading state again, and one more load. */
+  function reload(): void {
+    failed.value = false
+    load()
   }
 
   function setStatus(id: RecordId, status: number): void {
@@ -172,7 +183,8 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
 
   function confirmCancel(): void {
     const id = cancelId
-    if (!id) return
+    if (!id || cancelling) return
+    cancelling = true
     frontSkuQuotationControllerQuotationDELETE(id, { ...OWN_CANCEL_REASON })
       .then((res) => {
         if (res.data?.code === 200) {
@@ -182,7 +194,10 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
         } else showToast({ title: failureMessage(res) })
       })
       .catch((err: unknown) => showToast({ title: failureMessage(err) }))
-      .finally(load)
+      .finally(() => {
+        cancelling = false
+        load()
+      })
   }
 
   function editQuotation(id: RecordId): void {
@@ -225,6 +240,7 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
     showContactButton,
     showManage,
     filterOptions: [...QUOTATION_FILTERS],
+    reload,
     applyFilter,
     manage,
     closeRequest,
