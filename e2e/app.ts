@@ -161,3 +161,12 @@ export async function tickConsent(page: Page): Promise<void> {
   await box.click()
   await expect(box).toHaveAttribute('aria-checked', 'true')
 }
+
+/** Watches the page from its start for a text; the returned check says whether it was ever on the screen. */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((t) => {
+    const seen = () => document.body?.innerText.includes(t) && localStorage.setItem('__seen', '1')
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true })
+  }, text)
+  return async () => page.evaluate(() => localStorage.getItem('__seen') === '1')
+}

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { confirmPopup, goBack, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
+import { confirmPopup, goBack, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
 
 const PURCHASES = 'pagesTransaction/purchase/our-purchase/index'
 const QUOTATIONS = 'pagesTransaction/quotation/our-quotation/index'
@@ -103,6 +103,22 @@ test.describe('own purchase requests', () => {
     await expect(p.filter).toHaveCSS('color', 'rgb(51, 51, 51)')
     await expect(p.entries).toHaveCount(6)
   })
+
+  for (const [name, path, list, userId] of [
+    ['purchase requests', PURCHASES, PURCHASE_LIST, 10002],
+    ['quotations', QUOTATIONS, QUOTATION_LIST, 10001],
+  ] as const) {
+    test(`own ${name}: a slow first page shows the loading line, never "暂无数据"`, async ({ page, api }) => {
+      const sawEmpty = await watchForText(page, '暂无数据')
+      await api.fault({ path: list, delayMs: 1500, times: 1 })
+      await signIn(page, api, userId)
+      await openApp(page, path)
+      const p = ownPage(page, path)
+      await expect(p.footer).toHaveText('加载中...')
+      await expect(p.entries).toHaveCount(10)
+      expect(await sawEmpty()).toBe(false)
+    })
+  }
 
   test('page 2 at the bottom; a failed page is asked for again by the footer', async ({ page, api }) => {
     await signIn(page, api, 10002)

@@ -331,6 +331,28 @@ test.describe('checks and failures', () => {
     expect(await api.log(CREATE)).toHaveLength(0)
   })
 
+  test('a failed check scrolls its first failing row into view', async ({ page, api }) => {
+    await signIn(page, api, BUYER)
+    await openApp(page, FORM)
+    const f = form(page)
+    await expect(f.contact).toContainText('李晓燕')
+    await f.submit.scrollIntoViewIfNeeded()
+    await expect(f.row('产品主图')).not.toBeInViewport()
+    await f.submit.click()
+    await expect(f.message('产品主图')).toHaveText('产品主图不能为空')
+    await expect(f.row('产品主图')).toBeInViewport()
+
+    await fillRequest(page)
+    await f.placeholder('自定义最低价').fill('50')
+    await f.row('有效期限').scrollIntoViewIfNeeded()
+    await expect(f.row('产品主图')).not.toBeInViewport()
+    await f.submit.click()
+    await expect(f.priceError).toHaveText('最小值不能大于最大值')
+    await expect(f.row('价格')).toBeInViewport()
+    // the check ran after the tap's wait and stopped the save
+    expect(await api.log(CREATE)).toHaveLength(0)
+  })
+
   test('a failed save says so and keeps every entry', async ({ page, api }) => {
     await signIn(page, api, BUYER)
     // the tab clears the refresh flag when it loads its list

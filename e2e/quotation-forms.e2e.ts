@@ -153,6 +153,28 @@ test.describe('a new quotation', () => {
     expect(await posts(api)).toEqual([])
   })
 
+  test('on a short screen a failed check scrolls its first failing row into view', async ({ page, api }) => {
+    await page.setViewportSize({ width: 390, height: 420 })
+    const form = await openCreateForm(page, api)
+    const sourceRow = form.root.locator('.tv-from-item').filter({ has: form.source })
+    await fillRange(page, form)
+    await form.max.fill('20')
+    await form.phone.fill('12345678901')
+    await form.submit.scrollIntoViewIfNeeded()
+    await form.submit.click()
+    await expect(form.priceMessage).toHaveText('最小值不能大于最大值')
+    // the price row comes before the phone row
+    await expect(form.priceMessage).toBeInViewport()
+    await chooseProvinces(page, form, ['云南省', '广西壮族自治区'])
+    await expect(form.source).toHaveText('请选择货源地')
+    await form.submit.scrollIntoViewIfNeeded()
+    await expect(sourceRow).not.toBeInViewport()
+    await form.submit.click()
+    await expect(form.rowMessage('货源地')).toHaveText('货源地不能为空')
+    await expect(sourceRow).toBeInViewport()
+    expect(await posts(api)).toEqual([])
+  })
+
   const failures: Array<[string, Omit<FaultSpec, 'path'>, string]> = [
     // a rejected request has no reply message to show
     ['envelope code 500', { method: 'POST', code: 500, message: '服务异常' }, '新建报价单失败'],

@@ -37,6 +37,11 @@ test.describe('registration chain', () => {
     await expect(page.getByRole('heading', { name: '输入验证码' })).toBeVisible()
     await expect(page).toHaveURL(/#\/pagesAuth\/login\/GetCode\?type=register&phoneNumber=13907751288$/)
     await expect(page.getByText('验证码已通过短信发送至 13907751288')).toBeVisible()
+    // the code goes into its own field; the number stays
+    const code = page.getByPlaceholder('请输入验证码')
+    await expect(code).toHaveValue('')
+    await code.fill('123456')
+    await expect(page.getByText('验证码已通过短信发送至 13907751288')).toBeVisible()
     const count = page.getByTestId('code-count')
     await expect(count).toHaveText('60')
     await page.clock.runFor(1000)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
+import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -156,6 +156,16 @@ test.describe('the 供求 tab', () => {
       expect(await bodies(api, PURCHASE_LIST)).toEqual([FIRST_PAGE, FIRST_PAGE])
     })
   }
+
+  test('a slow first page shows the loading line, never "暂无数据"', async ({ page, api }) => {
+    const sawEmpty = await watchForText(page, '暂无数据')
+    await api.fault({ path: PURCHASE_LIST, delayMs: 1500, times: 1 })
+    await openApp(page)
+    await page.getByRole('tab', { name: '供求' }).click()
+    await expect(tab(page).footer).toHaveText('加载中...')
+    await expect(tab(page).cards).toHaveCount(10)
+    expect(await sawEmpty()).toBe(false)
+  })
 
   test('a failed later page is asked for again by the retry, not skipped', async ({ page, api }) => {
     await openTab(page)

@@ -8,3 +8,6 @@ createApp({ render: () => null }).use(storeRoot)
 // log lines would only be noise here; tests that read them install their own sink
 import { setLogSink } from '@/platform/logger'
 setLogSink(() => {})
+
+// jsdom lays nothing out and has no scrolling into view; forms call it after a failed check
+Element.prototype.scrollIntoView ??= function scrollIntoView() {}

@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { Form } from 'vant/es'
 // the form kit as the on-demand import of the app's templates loads it (one module instance with the rows)
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import FromItem from './FromItem.vue'
-import { provideFromContext } from './form-context'
+import { provideFromContext, revealFirstError, validateRows } from './form-context'
 
 // a form of two rows whose rules stand in the form, keyed by the rows' names
 const TwoRowForm = defineComponent({
@@ -47,6 +47,33 @@ describe('FromItem', () => {
 
     vm.model.amount = '5'
     await expect(vm.validate()).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['the first row', { title: '', amount: 'abc' }, 0],
+    ['a later row', { title: '求购八角', amount: 'abc' }, 1],
+  ])('a failed check scrolls its first failing row into view: %s', async (_, values, index) => {
+    const wrapper = mount(TwoRowForm, { attachTo: document.body })
+    const vm = wrapper.vm as unknown as { model: { title: string; amount: string } }
+    Object.assign(vm.model, values)
+    const scrolled: Element[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this)
+    })
+    const form = wrapper.findComponent(Form).vm as unknown as Parameters<typeof validateRows>[0]
+    expect(await validateRows(form)).toBe(false)
+    await revealFirstError(wrapper.element)
+    expect(scrolled).toEqual([wrapper.findAll('.tv-from-item')[index].element])
+    expect(spy).toHaveBeenCalledWith({ block: 'center' })
+    wrapper.unmount()
+  })
+
+  it('a form without an error text scrolls nowhere', async () => {
+    const wrapper = mount(TwoRowForm)
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView')
+    await revealFirstError(wrapper.element)
+    await revealFirstError(undefined)
+    expect(spy).not.toHaveBeenCalled()
   })
 
   it('shows a red asterisk only on required rows, and marks layout and the last row', () => {

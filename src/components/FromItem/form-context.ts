@@ -1,5 +1,5 @@
 // What a validated form hands down to its rows: the model whose fields the rows stand for, and the rules by field name.
-import { inject, provide, type InjectionKey } from 'vue'
+import { inject, nextTick, provide, type InjectionKey } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 
 export interface FromContext {
@@ -25,4 +25,18 @@ export function validateRows(form: FormInstance | null | undefined): Promise<boo
     () => true,
     () => false,
   )
+}
+
+/** Error texts of the rows: the kit's field messages and the rows' own (such as the price's), marked data-row-error. */
+const ROW_ERROR = '.van-field__error-message, [data-row-error]'
+
+/**
+ * Scrolls the first row of the form that shows an error into view, once the messages of the failed check are on
+ * the screen, so a failed submit is seen where the user looks.
+ */
+export async function revealFirstError(root: Element | null | undefined): Promise<void> {
+  await nextTick()
+  const error = root?.querySelector(ROW_ERROR)
+  if (!error) return
+  ;(error.closest('.tv-from-item') ?? error).scrollIntoView({ block: 'center' })
 }

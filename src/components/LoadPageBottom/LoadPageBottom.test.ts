@@ -5,7 +5,8 @@ import type { LoadState } from './types'
 
 describe('LoadPageBottom', () => {
   it.each<[number, LoadState, string]>([
-    [0, 'loading', '暂无数据'],
+    // before its reply an empty list is loading, not empty
+    [0, 'loading', '加载中...'],
     [0, 'finished', '暂无数据'],
     [0, 'error', '加载失败，点击重新加载'],
     [3, 'loading', '加载中...'],

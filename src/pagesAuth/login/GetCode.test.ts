@@ -43,7 +43,7 @@ describe('GetCode', () => {
     expect(wrapper.get('h2').text()).toBe('输入验证码')
     expect(wrapper.get('.tv-get-code__sent-text').element.textContent).toBe(' 验证码已通过短信发送至 ')
     expect(wrapper.get('.tv-get-code__sent').text()).toContain('13907751288')
-    expect(wrapper.get<HTMLInputElement>('input').element.value).toBe('13907751288')
+    expect(wrapper.get<HTMLInputElement>('input').element.value).toBe('')
     expect(wrapper.get('input').attributes('placeholder')).toBe('请输入验证码')
     expect(count()).toBe('60')
     await seconds(1)
@@ -78,12 +78,15 @@ describe('GetCode', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('the button tests the number as edited in the input', async () => {
+  it('the code has its own input: typing it leaves the number shown and the button moves on', async () => {
     const { wrapper, button } = await open({ phoneNumber: '13907751288', type: 'register' })
+    await wrapper.get('input').setValue('123456')
+    expect(wrapper.get('.tv-get-code__sent').text()).toContain('13907751288')
     await wrapper.get('input').setValue('')
+    expect(wrapper.get('.tv-get-code__sent').text()).toContain('13907751288')
     await button().trigger('click')
-    expect(showToast).toHaveBeenCalledWith({ title: '手机号不能为空', icon: 'fail', duration: 2000 })
-    expect(push).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(push).toHaveBeenCalledWith({ path: '/pagesAuth/login/NewPassword' })
   })
 
   it('the count stops when the page closes', async () => {

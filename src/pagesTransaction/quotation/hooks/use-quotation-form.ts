@@ -144,14 +144,20 @@ export function useQuotationForm(options: QuotationFormOptions) {
       return shown
     },
 
-    /** "保存并提交": checks the price and the rows, then sends; a tap while a request is out does nothing. */
-    async submit(validateRows: () => Promise<boolean>): Promise<void> {
+    /**
+     * "保存并提交": checks the price and the rows, then sends; a tap while a request is out does nothing. A failed
+     * check shows its first failing row.
+     */
+    async submit(validateRows: () => Promise<boolean>, revealError: () => unknown = () => undefined): Promise<void> {
       if (state.submitting) return
       state.submitting = true
       try {
         state.priceMessage = checkPrice(state.record)
         const rowsPass = await validateRows()
-        if (!rowsPass || state.priceMessage !== '') return
+        if (!rowsPass || state.priceMessage !== '') {
+          void revealError()
+          return
+        }
         const pending = options.request(state.record)
         if (!pending) return
         const res = await pending

@@ -167,6 +167,8 @@ export interface PurchaseFormParts {
   categoryPicker: Ref<{ getSpiceSelect(): Promise<unknown>; initSelect(id: number | string): Promise<void> | void } | null>
   /** validates the rows; resolves true when every rule passes */
   validateRows: () => Promise<boolean>
+  /** shows the first row with an error, after a failed check */
+  revealError?: () => unknown
   leavePrompt: Ref<{ showPopup(): void } | null>
 }
 
@@ -402,8 +404,11 @@ export function usePurchaseForm(parts: PurchaseFormParts) {
         .filter((part) => typeof part === 'string' && part !== '')
         .join('')
     }
-    if (!(await parts.validateRows())) return
-    if (checkPrice()) return
+    const rowsPass = await parts.validateRows()
+    if (!rowsPass || checkPrice()) {
+      void parts.revealError?.()
+      return
+    }
 
     submitting.value = true
     let request: Promise<{ data?: { code?: number; message?: string | null } | null }>

@@ -6,6 +6,7 @@ import { frontSkuPurchaseNewControllerClosePurchasePOST, frontSkuPurchaseNewCont
 import { frontSkuQuotationControllerQuotationDELETE, QuotationStatus, type Quotation } from '@/api/quotation'
 import type { RecordId } from '@/api/types'
 import { useCheckIdentity, type PromptRef } from '@/hooks/useCheckIdentity'
+import { useOneAtATime } from '@/hooks/useOneAtATime'
 import { makePhoneCall } from '@/platform/dialler'
 import { onLoad, onPageScroll, onShow } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
@@ -61,8 +62,8 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
   const waiting = ref(false)
   const headerWhite = ref(false)
   let cancelId: RecordId | null = null
-  /** a cancel is on its way; further taps on its confirm are ignored until it is answered */
-  let cancelling = false
+  // a cancel on its way: further taps on its confirm are ignored until it is answered
+  const cancelling = useOneAtATime()
   /** replies to a load that a newer one superseded are dropped */
   let loadSeq = 0
 
@@ -183,21 +184,19 @@ export function usePurchaseInfo(prompts: PurchaseInfoPrompts) {
 
   function confirmCancel(): void {
     const id = cancelId
-    if (!id || cancelling) return
-    cancelling = true
-    frontSkuQuotationControllerQuotationDELETE(id, { ...OWN_CANCEL_REASON })
-      .then((res) => {
-        if (res.data?.code === 200) {
-          showToast({ title: '取消成功', icon: 'success' })
-          system.refreshOurQuotation = true
-          setStatus(id, QuotationStatus.CLOSED)
-        } else showToast({ title: failureMessage(res) })
-      })
-      .catch((err: unknown) => showToast({ title: failureMessage(err) }))
-      .finally(() => {
-        cancelling = false
-        load()
-      })
+    if (!id) return
+    void cancelling.run(() =>
+      frontSkuQuotationControllerQuotationDELETE(id, { ...OWN_CANCEL_REASON })
+        .then((res) => {
+          if (res.data?.code === 200) {
+            showToast({ title: '取消成功', icon: 'success' })
+            system.refreshOurQuotation = true
+            setStatus(id, QuotationStatus.CLOSED)
+          } else showToast({ title: failureMessage(res) })
+        })
+        .catch((err: unknown) => showToast({ title: failureMessage(err) }))
+        .finally(load),
+    )
   }
 
   function editQuotation(id: RecordId): void {
