@@ -284,6 +284,27 @@ test.describe('the contact', () => {
   })
 })
 
+test.describe('the contact card', () => {
+  test('joins the four parts of its address line by single blanks, an empty part too', async ({ page, api }) => {
+    await api.addAddress(10002, {
+      linkmanName: '陈静',
+      linkmanMobile: '13912345678',
+      provinceName: '北京市',
+      cityName: '',
+      areaName: '朝阳区',
+      addressDetails: '建国路 1 号',
+    })
+    await signIn(page, api, BUYER)
+    await openApp(page, FORM)
+    const f = form(page)
+    await expect(f.contact).toContainText('李晓燕')
+    await f.contact.click()
+    const card = picker(page).getByTestId('contact-card').filter({ hasText: '陈静' })
+    await expect(card).toBeVisible()
+    expect(await card.locator('.tv-contact-picker__address').textContent()).toBe('北京市  朝阳区 建国路 1 号')
+  })
+})
+
 test.describe('checks and failures', () => {
   test('shows the rows messages and the price errors, and sends nothing', async ({ page, api }) => {
     // 10005 has no address book

@@ -112,6 +112,18 @@ test.describe("the buyer's view", () => {
     await expect.poll(async () => (await storedJson(page, 'system'))?.refashTransaction).toBe(true)
   })
 
+  test('a refused close says "关闭失败" and leaves the request open', async ({ page, api }) => {
+    await api.fault({ path: `/api/front/skuPurchaseNewController/closePurchase/${P1}`, code: 40010, message: '求购单已关闭', times: 1 })
+    await openDetail(page, api, P1, 10002)
+    const d = detail(page)
+    await d.manage.click()
+    await page.locator('.van-action-sheet').getByText('关闭求购单', { exact: true }).click()
+    await confirm(page, '确认关闭求购单？')
+    await expect(toast(page, '关闭失败')).toBeVisible()
+    await expect(d.manage).toBeVisible()
+    expect((await api.purchase(P1)).status).toBe(1)
+  })
+
   test('a closed request shows no manage button', async ({ page, api }) => {
     await openDetail(page, api, P9, 10002)
     const d = detail(page)

@@ -156,7 +156,8 @@ test.describe('a new quotation', () => {
   test('on a short screen a failed check scrolls its first failing row into view', async ({ page, api }) => {
     await page.setViewportSize({ width: 390, height: 420 })
     const form = await openCreateForm(page, api)
-    const sourceRow = form.root.locator('.tv-from-item').filter({ has: form.source })
+    const sourceRow = form.root.locator('.tv-from-item').filter({ has: page.getByTestId('source-row') })
+    await expect(sourceRow).toHaveCount(1)
     await fillRange(page, form)
     await form.max.fill('20')
     await form.phone.fill('12345678901')

@@ -96,6 +96,19 @@ test.describe('WeChat sign-in', () => {
 })
 
 test.describe('mini-program sign-in', () => {
+  test('the logo and the other sign-in icon come from the picture host', async ({ page }) => {
+    await openApp(page, 'pagesAuth/login/MiniAppLogin')
+    const shown = page.locator('.tv-page:visible')
+    for (const [picture, name] of [
+      [shown.locator('img.tv-mini-login__logo'), 'mini_login_logo'],
+      [shown.getByRole('button', { name: '其他登陆方式' }).locator('img'), 'other_login_icon'],
+    ] as const) {
+      await expect(picture).toHaveAttribute('src', new RegExp(`/image/[0-9a-f]{32}-${name}@2x\\.png$`))
+      // drawn: the host answered with a picture
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    }
+  })
+
   test('the popup binds the number WeChat shares; declining keeps it open', async ({ page, api }) => {
     await openApp(page, 'pagesAuth/login/MiniAppLogin?scene=GX7K3PA')
     await simulate(page, { wechat: { outcome: 'code', account: 'mini' }, phoneNumber: { mobile: '13600001234' } })

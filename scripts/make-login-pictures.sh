@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Draws the sign-in pictures with ImageMagick 6 (`convert`): the one-tap sign-in screen's back arrow and consent
-# boxes in public/static/jvLogin/, and the mini-program landing page's logo and "other sign-in" icon in
-# public/static/login/. The pictures are committed; this script records how they were made.
+# boxes in public/static/jvLogin/. The pictures are committed; this script records how they were made. (The
+# mini-program landing page's pictures lie on the picture host, which the fake API draws.)
 # Run from anywhere: bash scripts/make-login-pictures.sh
 #
 # Each picture is drawn at 4x on a grid of its final size ("scale 4,4") and then scaled down, which smooths the edges.
@@ -15,7 +15,7 @@ BRAND='#BF0613'
 GREY='#BBBBBB'
 DARK='#333333'
 
-mkdir -p public/static/jvLogin public/static/login
+mkdir -p public/static/jvLogin
 
 # png FILE SIZE MVG and outline COLOUR WIDTH
 source scripts/draw-helpers.sh
@@ -30,12 +30,4 @@ png public/static/jvLogin/unselected.png 40 "$(outline "$GREY" 2.5) circle 20,20
 png public/static/jvLogin/selected.png 40 \
   "fill $RED stroke none circle 20,20 20,38.5 $(outline white 3.5) polyline 11,20.5 17.5,27 29,14"
 
-# Mini-program logo: a red rounded square with a white "T".
-png public/static/login/mini_login_logo.png 320 "fill $BRAND roundrectangle 0,0 319.5,319.5 70,70 \
-  fill white roundrectangle 75,70 245,120 15,15 roundrectangle 135,70 185,255 15,15"
-
-# Other sign-in ways: a grey disc with a white phone handset outline.
-png public/static/login/other_login_icon.png 160 "fill #F2F2F2 stroke none circle 80,80 80,158 \
-  $(outline "#666666" 7) roundrectangle 56,36 104,124 10,10 line 72,50 88,50 fill #666666 stroke none circle 80,108 80,113"
-
-ls -l public/static/jvLogin public/static/login
+ls -l public/static/jvLogin

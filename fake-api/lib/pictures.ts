@@ -216,6 +216,20 @@ const DRAWINGS: Record<ImageName, string> = {
   down_active: icon(22, `<path d="M12 4l4 4H8z" fill="${LIGHT}"/><path d="M12 18l7-8H5z" fill="${ALERT}"/>`),
   downUp: icon(22, `<path d="M12 4l5 6H7z" fill="${LIGHT}"/><path d="M12 20l5-6H7z" fill="${LIGHT}"/>`),
   downSelect: line(48, GREY, 'M6 9l6 6 6-6', 2),
+  // the mini-program landing page: the brand's "T" on a rounded square, and a handset for the other sign-in ways
+  mini_login_logo: svg(
+    160,
+    160,
+    '0 0 320 320',
+    `<rect width="320" height="320" rx="70" fill="${RED}"/><g fill="#fff"><rect x="75" y="70" width="170" height="50" rx="15"/><rect x="135" y="70" width="50" height="185" rx="15"/></g>`,
+  ),
+  other_login_icon: svg(
+    80,
+    80,
+    '0 0 160 160',
+    '<circle cx="80" cy="80" r="78" fill="#F2F2F2"/><rect x="56" y="36" width="48" height="88" rx="10" fill="none" stroke="#666" stroke-width="7"/>' +
+      '<path d="M72 50h16" stroke="#666" stroke-width="7" stroke-linecap="round"/><circle cx="80" cy="110" r="5" fill="#666"/>',
+  ),
 }
 
 const BY_FILE_NAME = new Map<string, string>(

@@ -62,6 +62,8 @@ export const IMAGE_FILES = {
   down_active: "f1938c1d154cf4710d53fdb0671f9574-down-active.png",
   downUp: "966487d5cc77cee1e221cd47f21dd6ea-downUp.png",
   downSelect: "7e11e7109f7daa119dba8ef64517064c-downSelect.png",
+  mini_login_logo: "47c9462ee3e5ae02817bd64f7e6d4859-mini_login_logo@2x.png",
+  other_login_icon: "6dfd8117511e6fc8c1706f87a82735c6-other_login_icon@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { toRaw } from 'vue'
 import UploadImage from './UploadImage.vue'
-import type { FileEntry, UploadImageProps } from './types'
+import type { FileEntry, UploadImageProps, UploadStatus } from './types'
 import { chooseImage, previewImage, type ChosenImage } from '@/platform/media'
 import { uploadFile, type UploadFailure, type UploadOptions, type UploadProgress, type UploadSuccess } from '@/platform/upload'
 import { showAuthTipModal } from '@/platform/authTip'
@@ -536,12 +536,16 @@ describe('update mode', () => {
     expect(successes[1].file.response).toBe(successes[0].file.response)
   })
 
-  it('opens the chooser in place of the preview on a picture tap with updateIcon', async () => {
-    const w = mountUploader({ fileList: [{ url: 'https://img/logo.png' }], updateIcon: true })
+  it.each<[string, UploadStatus, boolean]>([
+    ['an uploaded picture opens the chooser', 'success', true],
+    ['a picture still uploading is previewed', 'loading', false],
+    ['a failed picture is previewed', 'fail', false],
+  ])('with updateIcon a tap on %s', async (_, status, chooses) => {
+    const w = mountUploader({ fileList: [{ url: 'https://img/logo.png', status }], updateIcon: true })
     await tiles(w)[0].find('.upload-image__body').trigger('click')
     await flushPromises()
-    expect(chooseImage).toHaveBeenCalled()
-    expect(previewImage).not.toHaveBeenCalled()
+    expect(chooseImage).toHaveBeenCalledTimes(chooses ? 1 : 0)
+    expect(previewImage).toHaveBeenCalledTimes(chooses ? 0 : 1)
   })
 })
 

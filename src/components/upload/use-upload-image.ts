@@ -256,8 +256,10 @@ export function useUploadImage(props: ResolvedUploadImageProps, emit: UploadImag
     }
   }
 
+  /** A tap on a tile's picture: in updateIcon mode an uploaded picture opens the chooser; any other the preview. */
   async function tapPicture(index: number): Promise<void> {
-    if (props.updateIcon) return choose()
+    const entry = list.value[index] as FileEntry | undefined
+    if (props.updateIcon && entry && statusOf(entry) === 'success') return choose()
     const imgList = list.value.map((e) => e.url)
     if (props.beforePreview) {
       if (!(await ask(props.beforePreview, 2, [{ index, lists: imgList }], { index, imgList }))) return

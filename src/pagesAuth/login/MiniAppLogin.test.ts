@@ -61,7 +61,7 @@ describe('MiniAppLogin', () => {
     expect(button(' 微信登录 ')).toBeTruthy()
     expect(button('暂不登录')).toBeTruthy()
     expect(wrapper.text()).toContain('其他登陆方式')
-    expect(wrapper.find('img.tv-mini-login__logo').attributes('src')).toMatch(/static\/login\/mini_login_logo\.png$/)
+    expect(wrapper.find('img.tv-mini-login__logo').attributes('src')).toMatch(/\/image\/[0-9a-f]{32}-mini_login_logo@2x\.png$/)
   })
 
   it('without consent the WeChat button only opens the dialog', async () => {

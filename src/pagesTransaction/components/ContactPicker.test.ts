@@ -103,6 +103,16 @@ describe('ContactPicker', () => {
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
   })
 
+  it.each([
+    ['all four parts', {}, '上海市 上海市 闵行区 申富路 201 号'],
+    ['a part left empty', { cityName: '' }, '上海市  闵行区 申富路 201 号'],
+    ['a part missing', { areaName: null }, '上海市 上海市  申富路 201 号'],
+  ])('joins the address line by single blanks: %s', async (_, extra, line) => {
+    serve([address(201, extra as Partial<LinkmanAddress>)])
+    await open({})
+    expect(cards()[0].querySelector('.tv-contact-picker__address')!.textContent).toBe(line)
+  })
+
   it('shows the empty state with "新增", and lists an address added meanwhile on the next show', async () => {
     const book: LinkmanAddress[] = []
     serve(book)

@@ -11,12 +11,10 @@ const ADDRESS_PAGE_SIZE = 10
 /** the account centre's address form; without a query it adds an address */
 export const ADDRESS_EDIT_PATH = '/pagesAuth/addressManager/addressEdit'
 
-/** The address line of a card: province, city, area and street, blanks between the parts that are there. */
+/** The address line of a card: province, city, area and street joined by single blanks (a missing part as ''). */
 export function addressLine(address: Partial<LinkmanAddress> | null | undefined): string {
   if (!address) return ''
-  return [address.provinceName, address.cityName, address.areaName, address.addressDetails]
-    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
-    .join(' ')
+  return [address.provinceName, address.cityName, address.areaName, address.addressDetails].map((part) => part ?? '').join(' ')
 }
 
 export function useContactPicker() {
