@@ -9,5 +9,6 @@ createApp({ render: () => null }).use(storeRoot)
 import { setLogSink } from '@/platform/logger'
 setLogSink(() => {})
 
-// jsdom lays nothing out and has no scrolling into view; forms call it after a failed check
-Element.prototype.scrollIntoView ??= function scrollIntoView() {}
+// jsdom lays nothing out and has no scrolling into view; forms call it after a failed check (the fake API's tests
+// run without a DOM)
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= function scrollIntoView() {}
