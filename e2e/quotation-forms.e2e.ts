@@ -154,7 +154,7 @@ test.describe('a new quotation', () => {
   })
 
   test('on a short screen a failed check scrolls its first failing row into view', async ({ page, api }) => {
-    await page.setViewportSize({ width: 390, height: 420 })
+    await page.setViewportSize({ width: 390, height: 240 })
     const form = await openCreateForm(page, api)
     const sourceRow = form.root.locator('.tv-from-item').filter({ has: page.getByTestId('source-row') })
     await expect(sourceRow).toHaveCount(1)
