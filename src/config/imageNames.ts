@@ -62,6 +62,8 @@ export const IMAGE_FILES = {
   down_active: "f1938c1d154cf4710d53fdb0671f9574-down-active.png",
   downUp: "966487d5cc77cee1e221cd47f21dd6ea-downUp.png",
   downSelect: "7e11e7109f7daa119dba8ef64517064c-downSelect.png",
+  attestation_header: "6b2f0e4c8a1d3f5b7e9c2a4d6f8b0e1c-attestation_header.png",
+  attestation_card: "c3e5a7b9d1f3e5c7a9b1d3f5e7c9a1b3-attestation_card.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES
