@@ -1,11 +1,7 @@
 // A prompt of the attestation pages whose code loads on its first opening: the page renders it once it is wanted
 // and it opens as soon as it has mounted.
 import { ref, watch } from 'vue'
-
-/** What a prompt component exposes. */
-export interface PromptHandle {
-  showPopup(): void
-}
+import type { PromptHandle } from '@/hooks/useCheckIdentity'
 
 export function useLazyPrompt() {
   /** true once the prompt was asked for: the page renders it from then on */
