@@ -10,6 +10,7 @@ import type { AddressRecord } from '../fake-api/seed/addresses.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
 import type { CloseReason, PurchaseRecord, QuotationRecord } from '../fake-api/seed/trading.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
+import type { UserVerification, VerificationStatus } from '../fake-api/lib/verification.ts'
 
 export type {
   AddressRecord,
@@ -23,8 +24,13 @@ export type {
   SmsRecord,
   UploadRecord,
   UserRecord,
+  UserVerification,
+  VerificationStatus,
   WechatAccount,
 }
+
+/** A user's verification statuses as the staff review sets them. */
+export type VerificationChange = Partial<Record<'personal' | 'company' | 'team' | 'park', VerificationStatus>>
 
 /** A stored purchase request (times in milliseconds, buyerId the publisher) with all its quotations, newest first. */
 export type StoredPurchase = PurchaseRecord & { quotations: QuotationRecord[] }
@@ -153,7 +159,17 @@ export class FakeApiControl {
     return ((await this.#send('GET', `users/${userId}/quotations`)) as { quotations: QuotationRecord[] }).quotations
   }
 
-  async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
+  /** A user's verification statuses, the last park request and the letters they give. */
+  async verification(userId: number): Promise<{ verification: UserVerification; letters: string }> {
+    return (await this.#send('GET', `users/${userId}/verification`)) as { verification: UserVerification; letters: string }
+  }
+
+  /** Stands for the staff's review: sets the given statuses of a user; the letters follow. */
+  async setVerification(userId: number, change: VerificationChange): Promise<void> {
+    await this.#send('PUT', `users/${userId}/verification`, change)
+  }
+
+  async #send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
     const response: APIResponse = await this.request.fetch(`${E2E_ORIGIN}/__control/${path}`, {
       method,
       ...(data === undefined ? {} : { data }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
+import { confirmPopup, navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -114,7 +114,11 @@ test.describe('the 供求 tab', () => {
       await expect(dialog).toContainText('认证后可正常发布供货信息')
       await dialog.getByRole('button', { name: button }).click()
       await expect.poll(() => stackPaths(page)).toEqual([TAB, form])
+      // the personal form is built: it asks before the device's back leaves it
+      const personal = button === '去个人认证'
+      if (personal) await expect(page.locator(`[data-page="${form}"] h1`)).toHaveText('个人实名认证')
       await page.goBack()
+      if (personal) await confirmPopup(page, '确认返回并清空已填内容？').getByRole('button', { name: '确认' }).click()
       await expect.poll(() => stackPaths(page)).toEqual([TAB])
     }
     // the cross only hides it

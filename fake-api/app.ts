@@ -23,6 +23,7 @@ import { registerSignInRoutes } from './routes/signIn.ts'
 import { registerSkuRoutes } from './routes/sku.ts'
 import { registerSupplyRoutes } from './routes/supply.ts'
 import { registerUserRoutes } from './routes/user.ts'
+import { registerUserAuthRoutes } from './routes/userAuth.ts'
 import { registerVxControllerRoutes } from './routes/vxController.ts'
 import { FakeState } from './state.ts'
 
@@ -46,6 +47,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerDictRoutes,
   registerAddressRoutes,
   registerMyTransactionRoutes,
+  registerUserAuthRoutes,
 ]
 
 export interface FakeApiOptions {

@@ -6,9 +6,11 @@ import { hashPassword, PasswordStore, type PasswordHash } from './lib/passwords.
 import { RequestLog } from './lib/requestLog.ts'
 import { SMS_CODE_LIFETIME_MS, SmsStore } from './lib/sms.ts'
 import { UploadStore } from './lib/uploads.ts'
+import { lettersOf, noVerification, type UserVerification } from './lib/verification.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
 import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+import { createVerificationSeed } from './seed/verification.ts'
 import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
@@ -43,6 +45,10 @@ export class FakeState {
   quotations: QuotationRecord[] = []
   supplies: SupplyRecord[] = []
   addresses: AddressRecord[] = []
+  /** Verification statuses and park requests by user id; a user without an entry has none. */
+  verifications = new Map<number, UserVerification>()
+  /** Park requests made since the reset; their ids count on from the seeded ones. */
+  parkRequestsMade = 0
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
   readonly uploads = new UploadStore()
@@ -79,6 +85,9 @@ export class FakeState {
     this.quotations = trading.quotations
     this.supplies = trading.supplies
     this.addresses = createAddressSeed()
+    this.verifications = createVerificationSeed()
+    this.parkRequestsMade = 0
+    for (const user of this.users) user.authStatus = lettersOf(this.verificationOf(user.id))
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
@@ -149,6 +158,29 @@ export class FakeState {
 
   userByInviterCode(code: string): UserRecord | undefined {
     return this.users.find((user) => user.inviterCode === code)
+  }
+
+  /** A user's verifications (kept, so that changes to it stay). */
+  verificationOf(userId: number): UserVerification {
+    let verification = this.verifications.get(userId)
+    if (verification === undefined) {
+      verification = noVerification()
+      this.verifications.set(userId, verification)
+    }
+    return verification
+  }
+
+  /** Changes a user's verification statuses and the letters of the profile with them. */
+  setVerification(user: UserRecord, change: Partial<Omit<UserVerification, 'parkRequest'>>): UserVerification {
+    const verification = Object.assign(this.verificationOf(user.id), change)
+    user.authStatus = lettersOf(verification)
+    return verification
+  }
+
+  /** A fresh id of a park request, 19 digits. */
+  newParkRequestId(): string {
+    this.parkRequestsMade += 1
+    return `18000000000000${String(100 + this.parkRequestsMade).padStart(5, '0')}`
   }
 
   /** The user of an 11-digit mobile number. */

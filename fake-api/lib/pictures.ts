@@ -230,6 +230,25 @@ const DRAWINGS: Record<ImageName, string> = {
     '<circle cx="80" cy="80" r="78" fill="#F2F2F2"/><rect x="56" y="36" width="48" height="88" rx="10" fill="none" stroke="#666" stroke-width="7"/>' +
       '<path d="M72 50h16" stroke="#666" stroke-width="7" stroke-linecap="round"/><circle cx="80" cy="110" r="5" fill="#666"/>',
   ),
+  attestation_header: svg(
+    750,
+    508,
+    '0 0 750 508',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F0583A"/><stop offset="1" stop-color="#C81D25"/></linearGradient></defs>' +
+      '<rect width="750" height="508" fill="url(#g)"/><circle cx="640" cy="90" r="210" fill="#fff" fill-opacity=".08"/>' +
+      '<circle cx="80" cy="430" r="160" fill="#fff" fill-opacity=".06"/>' +
+      '<path d="M590 150l70 26v52c0 46-30 80-70 94-40-14-70-48-70-94v-52z" fill="#fff" fill-opacity=".22"/>' +
+      '<path d="M560 236l22 22 40-44" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>' +
+      `<text x="48" y="196" font-family="${CJK}" font-size="56" font-weight="700" fill="#fff">认证中心</text>` +
+      `<text x="48" y="252" font-family="${CJK}" font-size="28" fill="#fff" fill-opacity=".85">认证让交易更安心</text>`,
+  ),
+  attestation_card: svg(
+    686,
+    212,
+    '0 0 686 212',
+    '<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#FFF4F1"/></linearGradient></defs>' +
+      '<rect width="686" height="212" rx="16" fill="url(#c)"/><circle cx="640" cy="30" r="110" fill="#F0583A" fill-opacity=".05"/>',
+  ),
 }
 
 const BY_FILE_NAME = new Map<string, string>(

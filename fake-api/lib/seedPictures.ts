@@ -32,6 +32,21 @@ const DEFAULT_TILE =
   `<path d="M200 370l70-80 50 50 40-40 45 70" fill="none" stroke="#C8C9CC" stroke-width="14" stroke-linejoin="round"/>` +
   `<text x="300" y="470" text-anchor="middle" font-family="${CJK}" font-size="40" fill="#999">暂无图片</text></svg>`
 
+/** A page of a park lease contract: its title, text lines, the page number and a red seal. */
+function contractPage(n: number): string {
+  const lines = [190, 230, 270, 310, 350, 390, 430]
+    .map((y, i) => `<path d="M70 ${y}h${i === 6 ? 180 : 320}" stroke="#D5D7DC" stroke-width="10" stroke-linecap="round"/>`)
+    .join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="460" height="600" viewBox="0 0 460 600">` +
+    `<rect width="460" height="600" fill="#FFFDF7"/><rect x="20" y="20" width="420" height="560" fill="none" stroke="#E2D6B8" stroke-width="4"/>` +
+    `<text x="230" y="120" text-anchor="middle" font-family="${CJK}" font-size="40" font-weight="700" fill="#333">园区租赁合同</text>` +
+    `${lines}<circle cx="330" cy="500" r="52" fill="none" stroke="#C0392B" stroke-width="6"/>` +
+    `<text x="330" y="512" text-anchor="middle" font-family="${CJK}" font-size="30" fill="#C0392B">合同章</text>` +
+    `<text x="90" y="540" font-family="${CJK}" font-size="26" fill="#999">第 ${n} 页</text></svg>`
+  )
+}
+
 function avatar(initial: string, colour: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
@@ -51,6 +66,8 @@ export function seedPictureFor(name: string): string | undefined {
     const n = Number(product[2])
     return productTile(skuName, n, TILE_COLOURS[(skuId + n - 1) % TILE_COLOURS.length]!)
   }
+  const contract = /^contract-\d+-([1-9])\.svg$/.exec(name)
+  if (contract) return contractPage(Number(contract[1]))
   const face = /^avatar-(\d+)\.svg$/.exec(name)
   if (face) {
     const index = SEED_USERS.findIndex((user) => user.id === Number(face[1]))

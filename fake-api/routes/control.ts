@@ -1,12 +1,13 @@
 // The control surface of the tests: reset, the request log, faults, ready-made sessions, the seeded users, the search
 // hints, unread counts, the uploaded files, what sign-in left behind (SMS codes, WeChat accounts, customers), the
-// stored purchase requests and quotations, and the address books.
+// stored purchase requests and quotations, the address books and the verifications.
 // Plain JSON without the envelope; never logged and never faulted.
 
 import { badRequest, controlBody, CONTROL_PREFIX } from '../lib/control.ts'
 import { parseFaultSpec } from '../lib/faults.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
+import { isVerificationStatus, lettersOf, type UserVerification } from '../lib/verification.ts'
 import type { AddressRecord } from '../seed/addresses.ts'
 import type { FakeState } from '../state.ts'
 
@@ -24,6 +25,11 @@ function addressFieldsOf(body: Record<string, unknown>): Omit<AddressRecord, 'id
   if (typeof deft !== 'boolean') return 'deft must be true or false'
   return { ...(fields as Record<(typeof ADDRESS_TEXTS)[number], string>), deft }
 }
+
+const VERIFICATION_KINDS = ['personal', 'company', 'team', 'park'] as const
+
+/** What GET and PUT users/:userId/verification answer. */
+const verificationView = (verification: UserVerification) => ({ verification, letters: lettersOf(verification) })
 
 /** The seeded user of a path's :userId, or undefined. */
 function userOfPath(state: FakeState, value: string | undefined) {
@@ -154,5 +160,27 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     const fields = addressFieldsOf(body)
     if (typeof fields === 'string') return badRequest(c, fields)
     return c.json({ address: state.addAddress(user.id, fields) })
+  })
+
+  // A user's verification statuses, the letters they give and the last park request.
+  app.get(at('users/:userId/verification'), (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    return c.json(verificationView(state.verificationOf(user.id)))
+  })
+
+  // Stands for the staff's review: {personal?, company?, team?, park?}, each null, 0, 1 or 2; absent ones stay.
+  app.put(at('users/:userId/verification'), async (c) => {
+    const user = userOfPath(state, c.req.param('userId'))
+    if (user === undefined) return c.json({ error: `no user ${c.req.param('userId')}` }, 404)
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const change: Partial<Record<(typeof VERIFICATION_KINDS)[number], UserVerification['personal']>> = {}
+    for (const [key, value] of Object.entries(body)) {
+      if (!(VERIFICATION_KINDS as readonly string[]).includes(key)) return badRequest(c, `unknown verification ${key}`)
+      if (!isVerificationStatus(value)) return badRequest(c, `${key} must be null, 0, 1 or 2`)
+      change[key as (typeof VERIFICATION_KINDS)[number]] = value
+    }
+    return c.json(verificationView(state.setVerification(user, change)))
   })
 }

@@ -64,6 +64,8 @@ export const IMAGE_FILES = {
   downSelect: "7e11e7109f7daa119dba8ef64517064c-downSelect.png",
   mini_login_logo: "47c9462ee3e5ae02817bd64f7e6d4859-mini_login_logo@2x.png",
   other_login_icon: "6dfd8117511e6fc8c1706f87a82735c6-other_login_icon@2x.png",
+  attestation_header: "6b2f0e4c8a1d3f5b7e9c2a4d6f8b0e1c-attestation_header.png",
+  attestation_card: "c3e5a7b9d1f3e5c7a9b1d3f5e7c9a1b3-attestation_card.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

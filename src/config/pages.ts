@@ -92,3 +92,19 @@ export const fullPath = (route: RouteRecord): string => '/' + route.path
 export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
 /** The purchase request form: no query for a new request, type "edit" or "recreate" with id for a loaded one. */
 export const PURCHASE_FORM_PATH = '/pagesTransaction/purchase/create-purchase/index'
+
+/** The attestation centre, no query. */
+export const ATTESTATION_CENTER_PATH = '/pagesAuth/attestation/AttestationCenter'
+/** The personal verification form and its result page. */
+export const PERSONAL_VERIFICATION_PATH = '/pagesAuth/attestation/personal-verification/index'
+export const PERSONAL_RESULT_PATH = '/pagesAuth/attestation/personal-verification/VerificationResult'
+/** The corporate verification form; its result page shows the own company's request, or with type "join" the team request. */
+export const CORPORATE_VERIFICATION_PATH = '/pagesAuth/attestation/corporate-verification/index'
+export const CORPORATE_RESULT_PATH = '/pagesAuth/attestation/corporate-verification/VerificationResult'
+/** The form for joining a company team. */
+export const JOIN_TEAM_PATH = '/pagesAuth/attestation/corporate-verification/JoinCorporateTeam'
+/** The park verification form and its result page. */
+export const PARK_VERIFICATION_PATH = '/pagesAuth/attestation/park-verification/index'
+export const PARK_RESULT_PATH = '/pagesAuth/attestation/park-verification/VerificationResult'
+/** The mine tab, where the verification result pages close to. */
+export const MINE_TAB_PATH = '/pages/mine/index'

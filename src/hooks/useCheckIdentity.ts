@@ -1,6 +1,7 @@
 // The identity gate of the trading pages: a signed-in user first, then (for publishing and quoting) at least one
 // verification letter. The page mounts the login prompt and the verification prompt and hands them over.
 import type { Ref } from 'vue'
+import { CORPORATE_VERIFICATION_PATH, PERSONAL_VERIFICATION_PATH } from '@/config/pages'
 import { router } from '@/router'
 import { getUserStore } from '@/store/modules/user'
 
@@ -11,8 +12,7 @@ export interface PromptHandle {
 
 export type PromptRef = Ref<PromptHandle | null | undefined>
 
-export const PERSONAL_VERIFICATION_PATH = '/pagesAuth/attestation/personal-verification/index'
-export const CORPORATE_VERIFICATION_PATH = '/pagesAuth/attestation/corporate-verification/index'
+export { CORPORATE_VERIFICATION_PATH, PERSONAL_VERIFICATION_PATH }
 
 /** kind 2: a verified user; any other kind: a signed-in user */
 export type IdentityKind = number

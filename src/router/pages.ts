@@ -14,6 +14,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!**/cmp/**',
   '!**/components/**',
   '!**/hooks/**',
+  '!**/com/**',
 ])
 
 export function hasPageFile(route: RouteRecord): boolean {

@@ -17,3 +17,15 @@ export function failureSummary(reply: unknown): Record<string, unknown> {
   const envelope = data && typeof data === 'object' ? (data as { code?: unknown; message?: unknown }) : undefined
   return { statusCode, errMsg, code: envelope?.code, message: envelope?.message }
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The reply's data when its envelope's code is 200 and its data is a record; undefined otherwise. */
+export function okData<T extends object>(res: { data?: { code?: unknown; data?: T | null } } | undefined): T | undefined {
+  const body = res?.data
+  return body?.code === 200 && isRecord(body.data) ? body.data : undefined
+}
+
+/** Whether the reply's envelope has code 200 (compared as a number). */
+export const isOk = (res: { data?: { code?: unknown } } | undefined): boolean => res?.data?.code === 200

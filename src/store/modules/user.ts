@@ -7,6 +7,7 @@ import { createLogger } from '@/platform/logger'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { LoginStatus, type UserInfo } from '@/store/types'
+import { failureSummary } from '@/utils/reply'
 
 const logger = createLogger('store/user')
 
@@ -30,10 +31,10 @@ export const useUserStore = defineStore(
     async function updateUserInfo(): Promise<void> {
       frontUserGetBasicInfoGET()
         .then((res) => {
-          logger.log('userInfo', res)
+          // the record carries the name, identity number and phone number: never logged
           if (res.data?.code === 200 && isRecord(res.data.data)) user.value = res.data.data
         })
-        .catch((err: unknown) => logger.error('请求个人信息出错', err))
+        .catch((err: unknown) => logger.error('请求个人信息出错', failureSummary(err)))
     }
 
     function setToken(value: string): void {
