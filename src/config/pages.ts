@@ -92,3 +92,13 @@ export const fullPath = (route: RouteRecord): string => '/' + route.path
 export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
 /** The purchase request form: no query for a new request, type "edit" or "recreate" with id for a loaded one. */
 export const PURCHASE_FORM_PATH = '/pagesTransaction/purchase/create-purchase/index'
+/** The supply offer detail, opened with the query scene = supplyId. */
+export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
+/** The supply form: query id alone is its modify mode. */
+export const SUPPLY_FORM_PATH = '/pagesTransaction/supply/create-supply/CreateSupply'
+/** The applicants of one supply offer, opened with the query id = supplyId. */
+export const EXCHANGE_LINK_PATH = '/pagesTransaction/supply/exchange-link/index'
+/** The customer-service page, opened without query. */
+export const CUSTOMER_SERVICE_PATH = '/pagesTransaction/supply/customer-service/index'
+/** The attestation centre. */
+export const ATTESTATION_CENTER_PATH = '/pagesAuth/attestation/AttestationCenter'
