@@ -25,6 +25,7 @@ declare module 'vue' {
     PageHeaderBar: typeof import('./src/components/PageHeaderBar/PageHeaderBar.vue')['default']
     PickerValue: typeof import('./src/components/PickerValue/PickerValue.vue')['default']
     PosterContainer: typeof import('./src/components/poster/PosterContainer.vue')['default']
+    PosterSheet: typeof import('./src/components/poster/PosterSheet.vue')['default']
     ProductArea: typeof import('./src/components/address/ProductArea.vue')['default']
     Search: typeof import('./src/components/navebar/search.vue')['default']
     SelectRadio: typeof import('./src/components/radio/SelectRadio.vue')['default']
