@@ -9,7 +9,14 @@ import { UploadStore } from './lib/uploads.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
 import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
-import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
+import {
+  createTradingSeed,
+  type ComplaintRecord,
+  type ExchangeRecord,
+  type PurchaseRecord,
+  type QuotationRecord,
+  type SupplyRecord,
+} from './seed/trading.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
@@ -42,6 +49,9 @@ export class FakeState {
   purchases: PurchaseRecord[] = []
   quotations: QuotationRecord[] = []
   supplies: SupplyRecord[] = []
+  /** contact-exchange requests on supply offers, in the order made */
+  exchanges: ExchangeRecord[] = []
+  complaints: ComplaintRecord[] = []
   addresses: AddressRecord[] = []
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
@@ -78,6 +88,8 @@ export class FakeState {
     this.purchases = trading.purchases
     this.quotations = trading.quotations
     this.supplies = trading.supplies
+    this.exchanges = trading.exchanges
+    this.complaints = trading.complaints
     this.addresses = createAddressSeed()
     this.sessions.clear()
     this.log.reset()
