@@ -17,6 +17,7 @@ declare module 'vue' {
     KvButton: typeof import('./src/components/KvButton/KvButton.vue')['default']
     KvPopup: typeof import('./src/components/KvPopup/KvPopup.vue')['default']
     LeaveFormPrompt: typeof import('./src/components/ConfirmPopup/leaveFormPrompt.vue')['default']
+    ListingShareSheet: typeof import('./src/components/poster/ListingShareSheet.vue')['default']
     LoadPageBottom: typeof import('./src/components/LoadPageBottom/LoadPageBottom.vue')['default']
     LoginPrompt: typeof import('./src/components/ConfirmPopup/loginPrompt.vue')['default']
     NotifyEntry: typeof import('./src/components/navebar/NotifyEntry.vue')['default']

@@ -88,7 +88,7 @@ describe('the share sheet of the purchase summary', () => {
     expect(sheetShown()).toBe(true)
     expect(sheet()!.querySelector('.tv-share-sheet__title')!.textContent).toBe('分享')
     expect(sheet()!.querySelector('[aria-label="关闭"]')!.textContent).toBe('ｘ')
-    const entries = [...sheet()!.querySelectorAll('.tv-purchase-share__entry')].map((e) => [
+    const entries = [...sheet()!.querySelectorAll('.tv-listing-share__entry')].map((e) => [
       e.textContent!.trim(),
       e.querySelector('img')!.getAttribute('src'),
     ])
