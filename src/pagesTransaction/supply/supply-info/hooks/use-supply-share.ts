@@ -46,5 +46,10 @@ export function useSupplyShare(offer: () => SupplyOffer, routeId: () => string) 
     share.open()
   }
 
-  return { ...share, open, poster, sheetComponent, posterComponent }
+  /** template ref of the poster, once it is in place */
+  function bindPoster(instance: unknown): void {
+    poster.value = (instance as PosterStarter | null) ?? null
+  }
+
+  return { ...share, open, bindPoster, sheetComponent, posterComponent }
 }
