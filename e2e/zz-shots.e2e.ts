@@ -1,0 +1,38 @@
+import { test } from './fixtures.ts'
+import { openApp, signIn } from './app.ts'
+
+test.use({ viewport: { width: 390, height: 844 } })
+const S1 = '1690000000000000001'
+test('shots', async ({ page, api }) => {
+  await signIn(page, api, 10002)
+  await openApp(page, `pagesTransaction/supply/supply-info/index?scene=${S1}`)
+  await page.getByTestId('supply-price').waitFor()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/i18shots/visitor.png' })
+  await page.mouse.wheel(0, 600)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '/tmp/i18shots/visitor-scrolled.png' })
+  await page.getByRole('button', { name: '举报' }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/i18shots/report.png' })
+})
+test('seller', async ({ page, api }) => {
+  await signIn(page, api, 10001)
+  await openApp(page, `pagesTransaction/supply/supply-info/index?scene=${S1}`)
+  await page.getByTestId('supply-price').waitFor()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/i18shots/seller.png' })
+  await page.getByRole('button', { name: '分享', exact: true }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/i18shots/share.png' })
+  await page.getByRole('button', { name: '保存图片' }).click()
+  await page.waitForTimeout(2500)
+  await page.screenshot({ path: '/tmp/i18shots/poster.png' })
+  await openApp(page, `pagesTransaction/supply/exchange-link/index?id=${S1}`)
+  await page.getByTestId('exchange-item').first().waitFor()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: '/tmp/i18shots/exchange.png' })
+  await openApp(page, `pagesTransaction/supply/customer-service/index`)
+  await page.waitForTimeout(1000)
+  await page.screenshot({ path: '/tmp/i18shots/service.png' })
+})
