@@ -246,7 +246,7 @@ test.describe('the report', () => {
 })
 
 test.describe('a failed load', () => {
-  const faults: Array<[string, { status?: number; code?: number; body?: string }]> = [
+  const faults: Array<[string, { status?: number; code?: number; message?: string; body?: string }]> = [
     ['HTTP 500', { status: 500 }],
     ['code 500', { code: 500, message: '系统异常' }],
     ['bad JSON', { body: '{"code":200,' }],

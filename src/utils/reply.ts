@@ -17,3 +17,9 @@ export function failureSummary(reply: unknown): Record<string, unknown> {
   const envelope = data && typeof data === 'object' ? (data as { code?: unknown; message?: unknown }) : undefined
   return { statusCode, errMsg, code: envelope?.code, message: envelope?.message }
 }
+
+/** Whether a reply's envelope carries code 200. */
+export function isOkReply(reply: unknown): boolean {
+  const body = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return !!body && typeof body === 'object' && (body as { code?: unknown }).code === 200
+}

@@ -5,7 +5,7 @@ import { frontComplaintsControllerComplaintsPOST, frontComplaintsControllerGetCo
 import { emit as emitAppEvent } from '@/platform/eventBus'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
-import { failureMessage, failureSummary } from '@/utils/reply'
+import { failureMessage, failureSummary, isOkReply } from '@/utils/reply'
 
 const logger = createLogger('pagesTransaction/supply/supply-info/cmp/ReportContent')
 
@@ -70,7 +70,7 @@ export function useReportContent({ supplyId, isShowReport, submitted }: ReportCo
         complaintsType: reason.value,
         reason: description.value,
       })
-      if (res.data?.code === 200) {
+      if (isOkReply(res)) {
         toast('举报成功')
         submitted()
       } else toast(failureMessage(res))

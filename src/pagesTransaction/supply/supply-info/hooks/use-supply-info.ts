@@ -20,7 +20,7 @@ import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
-import { failureMessage, failureSummary } from '@/utils/reply'
+import { failureMessage, failureSummary, isOkReply } from '@/utils/reply'
 import { isRecordId } from '@/utils/validate'
 import { canManage, mainButtonOf, phoneText, type MainButton } from './supply-info'
 
@@ -95,9 +95,8 @@ export function useSupplyInfo(prompts: SupplyInfoPrompts) {
     try {
       const res = await frontSkuSupplyControllerExchangePOST(id)
       system.refreshOurSupply = true
-      const code = res.data?.code
-      if (code === 200) toast('申请已提交，请耐心等待')
-      else if (code === 401) prompts.loginPrompt.value?.showPopup()
+      if (isOkReply(res)) toast('申请已提交，请耐心等待')
+      else if (res.data?.code === 401) prompts.loginPrompt.value?.showPopup()
       else toast(failureMessage(res))
     } catch (err) {
       logger.error('交换联系方式失败', failureSummary(err))
@@ -162,7 +161,7 @@ export function useSupplyInfo(prompts: SupplyInfoPrompts) {
     try {
       const res = await frontSkuSupplyControllerCloseSupplyPOST(id)
       system.refreshOurSupply = true
-      if (res.data?.code === 200) {
+      if (isOkReply(res)) {
         void router.back()
         return
       }
