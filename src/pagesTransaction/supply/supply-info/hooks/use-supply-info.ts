@@ -1,34 +1,33 @@
 // The supply offer detail's record and actions: loading it (on mount and on every later show), the main button,
-// the visitor's exchange request, the seller's close and modify, the report popup and the header that turns white
+// the visitor's exchange request, the seller's actions (./use-supply-owner), the report popup and the header that turns white
 // once the pictures have scrolled away.
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import {
-  frontSkuSupplyControllerCloseSupplyPOST,
   frontSkuSupplyControllerExchangePOST,
   frontSkuSupplyControllerGetSkuSupplyBySupplyIdPOST,
   type SupplyOffer,
 } from '@/api/supply'
 import type { RecordId } from '@/api/types'
-import { ATTESTATION_CENTER_PATH, EXCHANGE_LINK_PATH, SUPPLY_FORM_PATH } from '@/config/pages'
+import { ATTESTATION_CENTER_PATH, EXCHANGE_LINK_PATH } from '@/config/pages'
 import type { PromptRef } from '@/hooks/useCheckIdentity'
 import { makePhoneCall } from '@/platform/dialler'
 import { off, on } from '@/platform/eventBus'
 import { onLoad, onPageScroll, onShow } from '@/platform/host'
 import { createLogger } from '@/platform/logger'
 import { rpxToPx } from '@/platform/systemInfo'
-import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
 import { failureMessage, failureSummary, isOkReply } from '@/utils/reply'
 import { isRecordId } from '@/utils/validate'
 import { canManage, mainButtonOf, phoneText, type MainButton } from './supply-info'
+import { useSupplyOwner } from './use-supply-owner'
 
 const logger = createLogger('pagesTransaction/supply/supply-info/index')
 
 /** The header turns white once the carousel has scrolled away. */
 export const CAROUSEL_HEIGHT_RPX = 430
-export const MANAGE_ITEMS = ['关闭订单', '修改订单']
 
 export interface SupplyInfoPrompts {
   loginPrompt: PromptRef
@@ -55,12 +54,12 @@ export function useSupplyInfo(prompts: SupplyInfoPrompts) {
   /** replies to a load that a newer one superseded are dropped */
   let loadSeq = 0
   let exchanging = false
-  let closing = false
 
   const signedIn = computed(() => !!userStore.user?.id)
   const isSeller = computed(() => offer.value.seller === true)
   const phone = computed(() => phoneText(offer.value, signedIn.value))
   const showManage = computed(() => canManage(offer.value))
+  const owner = useSupplyOwner({ supplyId: () => routeId, offer: () => offer.value, closePrompt: prompts.closePrompt, reload: load })
 
   function load(): void {
     if (!routeId) {
@@ -141,40 +140,6 @@ export function useSupplyInfo(prompts: SupplyInfoPrompts) {
     else if (action === 'call') void makePhoneCall(offer.value.linkmanPhone)
   }
 
-  function manage(): void {
-    void showActionSheet({ itemList: MANAGE_ITEMS }).then(({ tapIndex }) => {
-      if (tapIndex === 0) prompts.closePrompt.value?.showPopup()
-      else if (tapIndex === 1 && routeId) void router.push({ path: SUPPLY_FORM_PATH, query: { id: routeId } })
-      else logger.log('操作菜单已取消')
-    })
-  }
-
-  /** Closes the offer; the page goes back only once the server took it, otherwise it says why and stays. */
-  async function closeOffer(): Promise<void> {
-    const id = routeId
-    if (!id || closing) return
-    if (!offer.value.status) {
-      toast('该订单已关闭')
-      return
-    }
-    closing = true
-    try {
-      const res = await frontSkuSupplyControllerCloseSupplyPOST(id)
-      system.refreshOurSupply = true
-      if (isOkReply(res)) {
-        void router.back()
-        return
-      }
-      toast(failureMessage(res))
-    } catch (err) {
-      logger.error('关闭供货失败', failureSummary(err))
-      toast(failureMessage(err))
-    } finally {
-      closing = false
-    }
-    load()
-  }
-
   function openReport(): void {
     if (signedIn.value) reportOpen.value = true
     else prompts.loginPrompt.value?.showPopup()
@@ -219,8 +184,8 @@ export function useSupplyInfo(prompts: SupplyInfoPrompts) {
     showManage,
     supplyId: () => routeId ?? '',
     tapMain,
-    manage,
-    closeOffer,
+    manage: owner.manage,
+    closeOffer: owner.closeOffer,
     openReport,
     onReportSubmitted,
   }
