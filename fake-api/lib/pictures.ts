@@ -108,7 +108,7 @@ function serviceCode(): string {
   for (let y = 0; y < 21; y++)
     for (let x = 0; x < 21; x++) {
       const finder = (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)
-      if (!finder && (x * 7 + y * 13 + x * y) % 3 === 0) cells += `M${x + 2} ${y + 2}h1v1h-1z`
+      if (!finder && (((x * 73856093) ^ (y * 19349663)) >>> 0) % 7 < 3) cells += `M${x + 2} ${y + 2}h1v1h-1z`
     }
   const finder = (x: number, y: number) => `M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`
   return svg(382, 382, '0 0 25 25', `<rect width="25" height="25" fill="#fff"/><path d="${cells}" fill="#111"/><path d="${finder(2, 2) + finder(16, 2) + finder(2, 16)}" fill="#111" fill-rule="evenodd"/>`)
@@ -255,7 +255,8 @@ const DRAWINGS: Record<ImageName, string> = {
     690,
     900,
     '0 0 690 900',
-    '<rect width="690" height="900" rx="24" fill="#fff"/><rect width="690" height="160" rx="24" fill="#FFF1F0"/><rect y="120" width="690" height="40" fill="#FFF1F0"/>',
+    '<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9E7"/><stop offset=".45" stop-color="#fff"/></linearGradient></defs>' +
+      '<rect width="690" height="900" rx="24" fill="url(#c)"/>',
   ),
 }
 
