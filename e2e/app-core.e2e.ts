@@ -73,7 +73,8 @@ test.describe('navigation', () => {
 
   test('a deep link starts a one-page stack; going back from it switches to the mine tab', async ({ page }) => {
     await openApp(page, 'pagesTransaction/supply/supply-info/index?scene=1234567890123456789')
-    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/supply/supply-info/index')
+    // no offer has that id
+    await expect(page.getByRole('alert')).toHaveText('供货信息加载失败')
     expect(await stackPaths(page)).toEqual(['pagesTransaction/supply/supply-info/index'])
     await goBack(page, 2)
     await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')

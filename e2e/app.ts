@@ -170,3 +170,42 @@ export async function watchForText(page: Page, text: string): Promise<() => Prom
   }, text)
   return async () => page.evaluate(() => localStorage.getItem('__seen') === '1')
 }
+
+/**
+ * The box of the green (#1AAD19) pixels in the picture's part under the main picture, in CSS px of the poster
+ * (the picture is exported at the device's pixel ratio), or null when there are none.
+ */
+export function greenBox(page: Page, picture: string) {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height)
+    const posterWidth = (Math.min(window.innerWidth, 960) * 590) / 750
+    const ratio = width / posterWidth
+    const margin = (Math.min(window.innerWidth, 960) * 30) / 750
+    const below = Math.ceil((margin + Math.floor(posterWidth - 2 * margin)) * ratio)
+    let x0 = Infinity
+    let y0 = Infinity
+    let x1 = -1
+    let y1 = -1
+    for (let y = below; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const i = (y * width + x) * 4
+        if (Math.abs(data[i] - 0x1a) < 8 && Math.abs(data[i + 1] - 0xad) < 8 && Math.abs(data[i + 2] - 0x19) < 8) {
+          x0 = Math.min(x0, x)
+          y0 = Math.min(y0, y)
+          x1 = Math.max(x1, x)
+          y1 = Math.max(y1, y)
+        }
+      }
+    }
+    if (x1 < 0) return null
+    return { x: x0 / ratio, y: y0 / ratio, width: (x1 - x0 + 1) / ratio, height: (y1 - y0 + 1) / ratio, pictureHeight: height / ratio, margin }
+  }, picture)
+}

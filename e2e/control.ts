@@ -8,7 +8,14 @@ import type { UploadRecord } from '../fake-api/lib/uploads.ts'
 import type { WechatAccount } from '../fake-api/lib/wechat.ts'
 import type { AddressRecord } from '../fake-api/seed/addresses.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
-import type { CloseReason, PurchaseRecord, QuotationRecord } from '../fake-api/seed/trading.ts'
+import type {
+  CloseReason,
+  ComplaintRecord,
+  ExchangeRecord,
+  PurchaseRecord,
+  QuotationRecord,
+  SupplyRecord,
+} from '../fake-api/seed/trading.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 import type { UserVerification, VerificationStatus } from '../fake-api/lib/verification.ts'
 
@@ -34,6 +41,9 @@ export type VerificationChange = Partial<Record<'personal' | 'company' | 'team' 
 
 /** A stored purchase request (times in milliseconds, buyerId the publisher) with all its quotations, newest first. */
 export type StoredPurchase = PurchaseRecord & { quotations: QuotationRecord[] }
+
+/** A stored supply offer (times in milliseconds) with its exchange requests, newest first, and its reports. */
+export type StoredSupply = SupplyRecord & { exchanges: ExchangeRecord[]; complaints: ComplaintRecord[] }
 
 /** Port of the fake server that serves the built app and the API during browser tests. */
 export const E2E_PORT = Number(process.env.E2E_PORT || 4173)
@@ -129,6 +139,11 @@ export class FakeApiControl {
   /** The stored purchase request with all its quotations; throws for an unknown id. */
   async purchase(id: string): Promise<StoredPurchase> {
     return ((await this.#send('GET', `purchases/${encodeURIComponent(id)}`)) as { purchase: StoredPurchase }).purchase
+  }
+
+  /** The stored supply offer with its exchange requests and reports; throws for an unknown id. */
+  async supply(id: string): Promise<StoredSupply> {
+    return ((await this.#send('GET', `supplies/${encodeURIComponent(id)}`)) as { supply: StoredSupply }).supply
   }
 
   /** The stored quotation (sellerId the quoting user, closeReason what a cancellation sent); throws for an unknown id. */

@@ -8,6 +8,7 @@ import { requestLogger } from './lib/requestLog.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
+import { registerComplaintRoutes } from './routes/complaints.ts'
 import { registerConsultRoutes } from './routes/consult.ts'
 import { registerControlRoutes } from './routes/control.ts'
 import { registerDictRoutes } from './routes/dict.ts'
@@ -44,6 +45,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerPurchaseRoutes,
   registerQuotationRoutes,
   registerSupplyRoutes,
+  registerComplaintRoutes,
   registerDictRoutes,
   registerAddressRoutes,
   registerMyTransactionRoutes,

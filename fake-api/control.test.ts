@@ -287,7 +287,23 @@ describe('trading records', () => {
     expect((await api.call('/__control/quotations/1880000000000000011')).json().quotation.status).toBe(1)
   })
 
-  it.each([['/__control/purchases/1790000000000000077'], ['/__control/quotations/1']])('GET %s is 404', async (path) => {
+  it('gives a stored supply offer with its exchange requests, newest first, and its reports', async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10004)
+    await api.call('/api/front/skuSupplyController/exchange/1690000000000000001', { method: 'POST', headers: bearer(token) })
+    const { supply } = (await api.call('/__control/supplies/1690000000000000001')).json()
+    expect(supply).toMatchObject({ supplyId: '1690000000000000001', sellerId: 10001, status: 1, complaints: [] })
+    expect(supply.exchanges.map((e: { userId: number; status: number }) => [e.userId, e.status])).toEqual([
+      [10004, 0],
+      [10005, 0],
+      [10003, 1],
+      [10002, 0],
+    ])
+    const reported = (await api.call('/__control/supplies/1690000000000000003')).json().supply
+    expect(reported.complaints).toEqual([expect.objectContaining({ userId: 10002, complaintsType: 3 })])
+  })
+
+  it.each([['/__control/purchases/1790000000000000077'], ['/__control/quotations/1'], ['/__control/supplies/1690000000000000015']])('GET %s is 404', async (path) => {
     const reply = await fakeApi().call(path)
     expect(reply.status).toBe(404)
     expect(reply.json().error).toMatch(/^no /)

@@ -11,7 +11,14 @@ import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wecha
 import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
 import { createVerificationSeed } from './seed/verification.ts'
-import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
+import {
+  createTradingSeed,
+  type ComplaintRecord,
+  type ExchangeRecord,
+  type PurchaseRecord,
+  type QuotationRecord,
+  type SupplyRecord,
+} from './seed/trading.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
@@ -44,6 +51,9 @@ export class FakeState {
   purchases: PurchaseRecord[] = []
   quotations: QuotationRecord[] = []
   supplies: SupplyRecord[] = []
+  /** contact-exchange requests on supply offers, in the order made */
+  exchanges: ExchangeRecord[] = []
+  complaints: ComplaintRecord[] = []
   addresses: AddressRecord[] = []
   /** Verification statuses and park requests by user id; a user without an entry has none. */
   verifications = new Map<number, UserVerification>()
@@ -84,6 +94,8 @@ export class FakeState {
     this.purchases = trading.purchases
     this.quotations = trading.quotations
     this.supplies = trading.supplies
+    this.exchanges = trading.exchanges
+    this.complaints = trading.complaints
     this.addresses = createAddressSeed()
     this.verifications = createVerificationSeed()
     this.parkRequestsMade = 0

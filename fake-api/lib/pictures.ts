@@ -92,6 +92,28 @@ const samplePage = (title: string, paper: string, frame: string): string => {
   )
 }
 
+/** A small rounded badge with a word, as on the applicants of an exchange. */
+const pillBadge = (color: string, text: string): string =>
+  svg(
+    72,
+    32,
+    '0 0 72 32',
+    `<rect x="1" y="1" width="70" height="30" rx="8" fill="#fff" stroke="${color}" stroke-width="2"/>` +
+      `<text x="36" y="22" text-anchor="middle" font-family="${CJK}" font-size="18" font-weight="700" fill="${color}">${text}</text>`,
+  )
+
+/** A QR-like square for the customer service's WeChat. */
+function serviceCode(): string {
+  let cells = ''
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const finder = (x < 8 && y < 8) || (x > 12 && y < 8) || (x < 8 && y > 12)
+      if (!finder && (((x * 73856093) ^ (y * 19349663)) >>> 0) % 7 < 3) cells += `M${x + 2} ${y + 2}h1v1h-1z`
+    }
+  const finder = (x: number, y: number) => `M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`
+  return svg(382, 382, '0 0 25 25', `<rect width="25" height="25" fill="#fff"/><path d="${cells}" fill="#111"/><path d="${finder(2, 2) + finder(16, 2) + finder(2, 16)}" fill="#111" fill-rule="evenodd"/>`)
+}
+
 const DRAWINGS: Record<ImageName, string> = {
   // drawn dark: every header that shows it is white
   return_white_btn_9: line(18, INK, BACK, 2.4),
@@ -248,6 +270,26 @@ const DRAWINGS: Record<ImageName, string> = {
     '0 0 686 212',
     '<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#FFF4F1"/></linearGradient></defs>' +
       '<rect width="686" height="212" rx="16" fill="url(#c)"/><circle cx="640" cy="30" r="110" fill="#F0583A" fill-opacity=".05"/>',
+  ),
+  info_icon: icon(32, disc(ORANGE) + '<path d="M12 10.5v6.5" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="7" r="1.4" fill="#fff"/>'),
+  close_grey_icon_16_b: line(32, '#666', CROSS, 2.2),
+  exchange_company_badge: pillBadge(ORANGE, '企业'),
+  exchange_park_badge: pillBadge(GREEN, '园区'),
+  service_qr_image: serviceCode(),
+  service_page_background: svg(
+    750,
+    600,
+    '0 0 750 600',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E0313A"/><stop offset="1" stop-color="#9E0410"/></linearGradient></defs>' +
+      '<rect width="750" height="600" fill="url(#g)"/><circle cx="640" cy="120" r="170" fill="#fff" fill-opacity=".1"/>' +
+      '<circle cx="90" cy="460" r="140" fill="#fff" fill-opacity=".06"/>',
+  ),
+  service_card_background: svg(
+    690,
+    900,
+    '0 0 690 900',
+    '<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9E7"/><stop offset=".45" stop-color="#fff"/></linearGradient></defs>' +
+      '<rect width="690" height="900" rx="24" fill="url(#c)"/>',
   ),
 }
 

@@ -1,5 +1,6 @@
 // Drawings of the seeded listing pictures and avatars (served under /file/seed/): a coloured tile with the
-// variety's name, a plain tile for listings without pictures, and a round avatar with the user's initial.
+// variety's name, a plain tile for listings without pictures, inspection report pages, and a round avatar with the
+// user's initial.
 
 import { CJK } from './pictures.ts'
 import { SKU_NAMES } from '../seed/sku.ts'
@@ -47,6 +48,21 @@ function contractPage(n: number): string {
   )
 }
 
+/** An inspection report page: a title, table lines and a green "合格" seal. */
+function inspectionPage(n: number): string {
+  const rows = [300, 360, 420, 480, 540, 600]
+    .map((y) => `<path d="M80 ${y}h440" stroke="#D5D7DC" stroke-width="3"/>`)
+    .join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">` +
+    `<rect width="600" height="800" fill="#FFFDF6"/><rect x="40" y="40" width="520" height="720" fill="none" stroke="#C9A86A" stroke-width="4"/>` +
+    `<text x="300" y="150" text-anchor="middle" font-family="${CJK}" font-size="48" font-weight="700" fill="#333">质检报告</text>` +
+    `<text x="300" y="210" text-anchor="middle" font-family="${CJK}" font-size="28" fill="#999">第 ${n} 页</text>${rows}` +
+    `<circle cx="440" cy="680" r="60" fill="none" stroke="#16B364" stroke-width="6"/>` +
+    `<text x="440" y="694" text-anchor="middle" font-family="${CJK}" font-size="36" font-weight="700" fill="#16B364">合格</text></svg>`
+  )
+}
+
 function avatar(initial: string, colour: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
@@ -68,6 +84,8 @@ export function seedPictureFor(name: string): string | undefined {
   }
   const contract = /^contract-\d+-([1-9])\.svg$/.exec(name)
   if (contract) return contractPage(Number(contract[1]))
+  const inspection = /^inspection-([1-9])\.svg$/.exec(name)
+  if (inspection) return inspectionPage(Number(inspection[1]))
   const face = /^avatar-(\d+)\.svg$/.exec(name)
   if (face) {
     const index = SEED_USERS.findIndex((user) => user.id === Number(face[1]))

@@ -80,3 +80,8 @@ export function wxacodePicture(scene: string): string {
     `</svg>`
   )
 }
+
+/** The code picture of a scene as a data URL. */
+export function wxacodeDataUrl(scene: string): string {
+  return `data:image/svg+xml;base64,${Buffer.from(wxacodePicture(scene)).toString('base64')}`
+}

@@ -120,6 +120,16 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     return c.json({ purchase: { ...purchase, quotations: state.quotationsOf(purchase.purchaseId) } })
   })
 
+  // The stored offer (times in milliseconds) with its exchange requests, newest first, and the reports on it.
+  app.get(at('supplies/:id'), (c) => {
+    const id = c.req.param('id') ?? ''
+    const supply = state.supplyById(id)
+    if (supply === undefined) return c.json({ error: `no supply offer ${id}` }, 404)
+    const exchanges = state.exchanges.filter((exchange) => exchange.supplyId === id).sort((a, b) => b.createdTime - a.createdTime)
+    const complaints = state.complaints.filter((complaint) => complaint.businessId === id)
+    return c.json({ supply: { ...supply, exchanges, complaints } })
+  })
+
   app.get(at('quotations/:id'), (c) => {
     const id = c.req.param('id') ?? ''
     const quotation = state.quotationById(id)

@@ -87,26 +87,149 @@ describe('skuSupplyController/querySupplyListPage', () => {
   })
 })
 
+const S1 = supplyIdOf(1)
+const S3 = supplyIdOf(3)
+
+async function post(api: Api, path: string, userId?: number, body?: unknown) {
+  const headers = userId === undefined ? {} : bearer(await api.signIn(userId))
+  const init = body === undefined ? { method: 'POST', headers } : postJson(body, headers)
+  return (await api.call(path, init)).json()
+}
+
 describe('skuSupplyController/getSkuSupplyBySupplyId', () => {
-  it('gives the offer, marking the seller', async () => {
-    const api = fakeApi()
-    const anonymous = (await api.call(DETAIL + supplyIdOf(2), { method: 'POST' })).json()
-    expect(anonymous).toMatchObject({
-      code: 200,
-      data: {
-        supplyId: supplyIdOf(2),
-        seller: 0,
-        skuName: '桂皮',
-        sourceProvinceCodes: '450000,440000',
-        linkmanName: '陈建华',
-        skuSupplyImages: [{ fileUrl: 'http://localhost/file/seed/sku-102-1.svg' }, { fileUrl: 'http://localhost/file/seed/sku-102-2.svg' }],
-      },
+  it('gives the whole offer in its by-id form', async () => {
+    const { data } = await post(fakeApi(), DETAIL + S1, 10002)
+    expect(data).toMatchObject({
+      supplyId: S1,
+      status: 1,
+      seller: false,
+      skuTypeName: '八角',
+      spec: '大红',
+      supplyLabels: [
+        { code: '11', codeName: '现货' },
+        { code: '12', codeName: '产地直供' },
+      ],
+      supplyOriginVos: [{ pid: 1000, provinceName: '广西', cityName: '玉林市', areaName: '容县' }, { pid: 1000 }],
+      sourceProvinceNames: ['广西壮族自治区'],
+      inspectionFiles: [{ fileUrl: 'http://localhost/file/seed/inspection-1.svg' }, { fileUrl: 'http://localhost/file/seed/inspection-2.svg' }],
+      sendType: 1,
+      sampleWeight: 500,
+      mailType: 0,
+      linkmanName: '陈建华',
+      exchangeContactsStatus: 0,
+      exchangeContactsNum: 3,
     })
-    const own = (await api.call(DETAIL + supplyIdOf(2), { method: 'POST', headers: bearer(await api.signIn(10001)) })).json()
-    expect(own.data.seller).toBe(1)
+    expect(data.linkmanAddress).not.toBe('')
+  })
+
+  it('gives an origin abroad by its country', async () => {
+    const { data } = await post(fakeApi(), DETAIL + supplyIdOf(14))
+    expect(data.supplyOriginVos).toEqual([
+      expect.objectContaining({ pid: 10000, provinceName: '印度尼西亚', cityName: null, areaName: null }),
+    ])
+  })
+
+  it.each<[string, number | undefined, boolean, number | null, string]>([
+    ['a signed-out visitor', undefined, false, null, '139********'],
+    ['a visitor waiting for the seller', 10002, false, 0, '139********'],
+    ['a visitor the seller agreed with', 10003, false, 1, '13907751288'],
+    ['a visitor who never asked', 10004, false, null, '139********'],
+    ['the seller', 10001, true, null, '13907751288'],
+  ])('shows %s the phone only when it is theirs to see', async (_name, userId, seller, status, phone) => {
+    const { data } = await post(fakeApi(), DETAIL + S1, userId)
+    expect([data.seller, data.exchangeContactsStatus, data.linkmanPhone]).toEqual([seller, status, phone])
   })
 
   it.each([['1690000000000000015'], ['x']])('answers 404 for %s', async (id) => {
-    expect((await fakeApi().call(DETAIL + id, { method: 'POST' })).json()).toEqual({ code: 404, message: '供货信息不存在', data: null })
+    expect(await post(fakeApi(), DETAIL + id)).toEqual({ code: 404, message: '供货信息不存在', data: null })
+  })
+})
+
+describe('the exchange of contact details', () => {
+  const EXCHANGE = '/api/front/skuSupplyController/exchange/'
+  const CLOSE = '/api/front/skuSupplyController/closeSupply/'
+  const LINKMEN = '/api/front/skuSupplyController/querySupplyExchangeLinkmanPage'
+  const APPROVE = '/api/front/skuSupplyController/approvalExchange/'
+  const listBody = (supplyId: string) => ({ pageNum: 1, pageSize: 9999, data: { supplyId } })
+
+  it('records a request, which the seller lists masked and then agrees to', async () => {
+    const api = fakeApi()
+    expect(await post(api, EXCHANGE + S1, 10004)).toMatchObject({ code: 200 })
+    const { data } = await post(api, LINKMEN, 10001, listBody(S1))
+    expect(data.total).toBe(4)
+    expect(data.list.map((row: { linkmanPhone: string; status: number }) => [row.linkmanPhone, row.status])).toEqual([
+      ['186********', 0],
+      ['177********', 0],
+      ['15955836021', 1],
+      ['138********', 0],
+    ])
+    expect(data.list[2]).toMatchObject({ linkmanName: '王志强', authStatus: 'P', userPicture: 'http://localhost/file/seed/avatar-10003.svg' })
+    expect(await post(api, APPROVE + data.list[0].id, 10001)).toMatchObject({ code: 200 })
+    expect((await post(api, DETAIL + S1, 10004)).data).toMatchObject({ exchangeContactsStatus: 1, linkmanPhone: '13907751288' })
+  })
+
+  it.each<[string, string, number, { code: number; message: string }]>([
+    ['a second request', S1, 10002, { code: 40032, message: '请不要重复提交' }],
+    ['a request on an own offer', S1, 10001, { code: 40031, message: '不能与自己交换联系方式' }],
+    ['a request on a closed offer', supplyIdOf(21), 10002, { code: 40030, message: '供货信息已关闭' }],
+    ['an unknown offer', supplyIdOf(15), 10002, { code: 404, message: '供货信息不存在' }],
+  ])('refuses %s', async (_name, id, userId, refusal) => {
+    expect(await post(fakeApi(), EXCHANGE + id, userId)).toMatchObject(refusal)
+  })
+
+  it.each<[string, () => [string, number, unknown?]]>([
+    ['the list of another user', () => [LINKMEN, 10002, listBody(S1)]],
+    ['an agreement by another user', () => [APPROVE + '1590000000000000001', 10002]],
+    ['a close by another user', () => [CLOSE + S1, 10003]],
+  ])('refuses %s with 403', async (_name, request) => {
+    const [path, userId, body] = request()
+    expect(await post(fakeApi(), path, userId, body)).toEqual({ code: 403, message: '无权操作', data: null })
+  })
+
+  it.each([EXCHANGE + S1, CLOSE + S1, APPROVE + '1590000000000000001'])('answers 401 without a session: %s', async (path) => {
+    expect((await post(fakeApi(), path)).code).toBe(401)
+  })
+
+  it('closes an offer once', async () => {
+    const api = fakeApi()
+    expect(await post(api, CLOSE + S1, 10001)).toMatchObject({ code: 200 })
+    expect((await post(api, DETAIL + S1)).data.status).toBe(0)
+    expect(await post(api, CLOSE + S1, 10001)).toMatchObject({ code: 40030 })
+  })
+})
+
+describe('complaintsController', () => {
+  const COUNT = '/api/front/complaintsController/getComplaints/'
+  const REPORT = '/api/front/complaintsController/complaints'
+  const report = (fields: Record<string, unknown> = {}) => ({
+    businessId: S1,
+    businessType: 'supply',
+    complaintsType: 3,
+    reason: '',
+    ...fields,
+  })
+
+  it('counts the caller\'s reports and takes one per offer', async () => {
+    const api = fakeApi()
+    expect((await post(api, COUNT + S3, 10002)).data).toBe(1)
+    expect((await post(api, COUNT + S1, 10002)).data).toBe(0)
+    expect(await post(api, REPORT, 10002, report({ reason: '价格虚高' }))).toMatchObject({ code: 200 })
+    expect((await post(api, COUNT + S1, 10002)).data).toBe(1)
+    expect(await post(api, REPORT, 10002, report())).toMatchObject({ code: 40032, message: '请不要重复提交' })
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['reason 0', { complaintsType: 0 }, 40034],
+    ['reason 9', { complaintsType: 9 }, 40034],
+    ['a reason as text', { complaintsType: '3' }, 40034],
+    ['a description of 301 characters', { reason: '字'.repeat(301) }, 40033],
+    ['another business type', { businessType: 'purchase' }, 40000],
+    ['an unknown offer', { businessId: supplyIdOf(15) }, 404],
+  ])('refuses %s', async (_name, fields, code) => {
+    expect((await post(fakeApi(), REPORT, 10002, report(fields))).code).toBe(code)
+  })
+
+  it('takes a description of 300 characters', async () => {
+    expect((await post(fakeApi(), REPORT, 10002, report({ reason: '字'.repeat(300) }))).code).toBe(200)
   })
 })

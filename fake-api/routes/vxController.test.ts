@@ -104,23 +104,24 @@ describe('vxController/getwxacodeunlimit', () => {
     page: 'pagesTransaction/purchase/purchase-info/index',
   }
 
-  it('answers, without a session, the address of the code picture on the origin of the request', async () => {
+  const pictureOf = (data: string) => Buffer.from(data.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
+
+  it('answers, without a session, the code picture as a data URL, the one its address serves', async () => {
     const api = fakeApi()
-    const reply = (await api.call(`http://127.0.0.1:4176${CODE}`, postJson(BODY))).json()
-    expect(reply).toEqual({ code: 200, message: '操作成功', data: 'http://127.0.0.1:4176/file/wxacode/1790000000000000001.svg' })
+    const reply = (await api.call(CODE, postJson(BODY))).json()
+    expect(reply).toMatchObject({ code: 200, message: '操作成功' })
+    expect(reply.data).toMatch(/^data:image\/svg\+xml;base64,/)
     const picture = await api.call('/file/wxacode/1790000000000000001.svg')
-    expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(pictureOf(reply.data)).toBe(picture.text)
   })
 
-  it('escapes the scene in the address, and the address serves the same scene', async () => {
+  it('gives each scene its own picture, the same one every time', async () => {
     const api = fakeApi()
-    const { data } = (await api.call(CODE, postJson({ ...BODY, scene: 'id=5&t=a/b' }))).json()
-    expect(data).toBe('http://localhost/file/wxacode/id%3D5%26t%3Da%2Fb.svg')
-    const [same, other] = [await api.call(new URL(data).pathname), await api.call('/file/wxacode/id%3D5%26t%3Da.svg')]
-    expect(same.status).toBe(200)
-    expect(same.text).not.toBe(other.text)
-    expect((await api.call(new URL(data).pathname)).text).toBe(same.text)
+    const code = async (scene: string) => (await api.call(CODE, postJson({ ...BODY, scene }))).json().data as string
+    const [first, again, other] = [await code('id=5&t=a/b'), await code('id=5&t=a/b'), await code('id=5&t=a')]
+    expect(first).toBe(again)
+    expect(first).not.toBe(other)
   })
 
   it.each([

@@ -7,9 +7,8 @@ import { frontRoutes, jsonObjectBody } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
 import { INVALID_JS_CODE } from '../lib/signIn.ts'
-import { serverUrl } from '../lib/trading.ts'
 import { mobileOfPhoneCode } from '../lib/wechat.ts'
-import { isScene, wxacodePath } from '../lib/wxacode.ts'
+import { isScene, wxacodeDataUrl } from '../lib/wxacode.ts'
 import { toUserInfo } from './user.ts'
 
 export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
@@ -45,8 +44,8 @@ export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
     return ok(user === undefined ? null : toUserInfo(user))
   })
 
-  // The code of a page with its scene. The real service answers the picture's bytes; here data is the address of a
-  // drawing of the code on this server, which the app hands to its image drawing unchanged.
+  // The code of a page with its scene, as the real server gives it: the picture as a data URL (the drawing of the
+  // code; the same scene always gives the same picture, which /file/wxacode/<scene>.svg also serves).
   front.post('/api/front/vxController/getwxacodeunlimit', 'public', async (c) => {
     const body = (await jsonObjectBody(c)) ?? {}
     const { scene, page, check_path: checkPath, env_version: envVersion, width } = body
@@ -59,6 +58,6 @@ export const registerVxControllerRoutes: RouteRegistrar = (app, state) => {
       return fail(CODE_BAD_FIELD, 'env_version格式错误')
     if (width !== undefined && !(Number.isInteger(width) && (width as number) >= 280 && (width as number) <= 1280))
       return fail(CODE_BAD_FIELD, 'width格式错误')
-    return ok(serverUrl(c, wxacodePath(scene)))
+    return ok(wxacodeDataUrl(scene))
   })
 }

@@ -170,8 +170,42 @@ export interface SupplyRecord {
   stockNum: number | null
   stockUnit: number
   pictures: PictureRecord[]
+  /** places of origin, one to five */
+  origins: OriginRecord[]
+  /** inspection pictures, zero to nine */
+  inspections: PictureRecord[]
   linkmanName: string
   linkmanPhone: string
+  linkmanAddress: string
+  linkmanAddressId: number
+  /** 1 samples are sent */
+  sendType: number
+  /** whole grams; null without samples */
+  sampleWeight: number | null
+  /** 0 "寄付", 1 "到付"; null without samples */
+  mailType: number | null
+  /** milliseconds */
+  createdTime: number
+}
+
+/** A visitor's request to exchange contact details with the seller of an offer. */
+export interface ExchangeRecord {
+  id: string
+  supplyId: string
+  userId: number
+  /** 0 waiting for the seller, 1 exchanged */
+  status: number
+  /** milliseconds */
+  createdTime: number
+}
+
+/** A user's report of a supply offer. */
+export interface ComplaintRecord {
+  userId: number
+  businessId: string
+  businessType: string
+  complaintsType: number
+  reason: string
   /** milliseconds */
   createdTime: number
 }
@@ -180,6 +214,8 @@ export interface TradingSeed {
   purchases: PurchaseRecord[]
   quotations: QuotationRecord[]
   supplies: SupplyRecord[]
+  exchanges: ExchangeRecord[]
+  complaints: ComplaintRecord[]
 }
 
 /** Ids of the fixed rows. */
@@ -209,6 +245,9 @@ export const purchaseIdOf = (n: number): string => `179${String(n).padStart(16, 
 /** The k-th seeded quotation on request n: Q11 is "1880000000000000011". */
 export const quotationIdOf = (n: number, k: number): string => `188${String(n * 10 + k).padStart(16, '0')}`
 export const supplyIdOf = (n: number): string => `169${String(n).padStart(16, '0')}`
+export const exchangeIdOf = (n: number): string => `159${String(n).padStart(16, '0')}`
+/** Inspection picture of an offer: inspection-<n>.svg. */
+export const inspectionPictureName = (n: number): string => `inspection-${n}.svg`
 
 /** Picture of a variety: sku-<skuId>-<n>.svg; the drawing shows the variety's name. */
 export const skuPictureName = (skuId: number, n: number): string => `sku-${skuId}-${n}.svg`
@@ -504,12 +543,19 @@ interface SupplyRow {
   pictures: number
   /** minutes before the reset */
   age: number
+  /** the first area of the first source province's capital when absent */
+  origins?: OriginRecord[]
+  inspections?: number
+  /** [sendType, grams, mailType]; 200 g 到付 when absent */
+  sample?: [number, number | null, number | null]
+  /** a closed offer */
+  closed?: boolean
 }
 
 // The open offers, newest first.
 const SUPPLY_ROWS: readonly SupplyRow[] = [
-  { n: 1, seller: 10001, sku: '八角', spec: '大红', process: '统货', labels: ['11', '12'], price: [0, 36, 40], provinces: [450000], stock: [1, null, 1], pictures: 3, age: 20 },
-  { n: 2, seller: 10001, sku: '桂皮', spec: '桂通', process: '去皮', labels: ['11', '12', '13', '14', '15'], price: [1, 13, null], provinces: [450000, 440000], stock: [0, 20_000, 1], pictures: 2, age: 70 },
+  { n: 1, seller: 10001, sku: '八角', spec: '大红', process: '统货', labels: ['11', '12'], price: [0, 36, 40], provinces: [450000], stock: [1, null, 1], pictures: 3, age: 20, origins: [chinaOrigin(450921), chinaOrigin(451481)], inspections: 2, sample: [1, 500, 0] },
+  { n: 2, seller: 10001, sku: '桂皮', spec: '桂通', process: '去皮', labels: ['11', '12', '13', '14', '15'], price: [1, 13, null], provinces: [450000, 440000], stock: [0, 20_000, 1], pictures: 2, age: 70, sample: [0, null, null] },
   { n: 3, seller: 10003, sku: '花椒', spec: '大红袍', process: '精选', labels: ['11'], price: [0, 60, 72], provinces: [510000, 620000], stock: [0, 3000, 1], pictures: 1, age: 150 },
   { n: 4, seller: 10005, sku: '干辣椒', spec: '朝天椒', process: '统货', labels: ['12', '13'], price: [2, null, null], provinces: [520000], stock: [1, null, 1], pictures: 1, age: 260 },
   { n: 5, seller: 10002, sku: '香兰素', spec: '99.5%', process: '结晶', labels: ['13'], price: [1, 118, null], provinces: [310000], stock: [0, 800, 0], pictures: 0, age: 400 },
@@ -521,17 +567,44 @@ const SUPPLY_ROWS: readonly SupplyRow[] = [
   { n: 11, seller: 10002, sku: '桂油', spec: '肉桂醛 80%', process: '蒸馏', labels: ['13', '14'], price: [0, 210, 230], provinces: [450000], stock: [0, 500, 0], pictures: 1, age: 5000 },
   { n: 12, seller: 10005, sku: '小茴香', spec: '一级', process: '机选', labels: ['11'], price: [0, 11, 13], provinces: [620000, 150000], stock: [0, 9000, 1], pictures: 0, age: 7000 },
   { n: 13, seller: 10001, sku: '陈皮', spec: '五年陈', process: '统货', labels: ['12', '13', '14'], price: [1, 95, null], provinces: [440000], stock: [0, 250, 0], pictures: 1, age: 9500 },
-  { n: 14, seller: 10003, sku: '丁香', spec: '公丁香', process: '精选', labels: ['11', '12'], price: [0, 45, 50], provinces: [460000], stock: [0, 1000, 0], pictures: 1, age: 13_000 },
+  { n: 14, seller: 10003, sku: '丁香', spec: '公丁香', process: '精选', labels: ['11', '12'], price: [0, 45, 50], provinces: [460000], stock: [0, 1000, 0], pictures: 1, age: 13_000, origins: [abroadOrigin('印度尼西亚')] },
+  // closed offers of 10001
+  { n: 21, seller: 10001, sku: '八角', spec: '干花', process: '统货', labels: ['11'], price: [0, 30, 34], provinces: [450000], stock: [0, 5000, 1], pictures: 1, age: 20_000, closed: true },
+  { n: 22, seller: 10001, sku: '桂皮', spec: '板桂', process: '统货', labels: ['12'], price: [1, 11, null], provinces: [450000], stock: [0, 3000, 1], pictures: 1, age: 21_000, closed: true },
+  { n: 23, seller: 10001, sku: '草果', spec: '大果', process: '统货', labels: [], price: [2, null, null], provinces: [530000], stock: [1, null, 1], pictures: 1, age: 22_000, closed: true },
+  { n: 24, seller: 10001, sku: '砂仁', spec: '统货', process: '统货', labels: ['14'], price: [0, 80, 90], provinces: [440000], stock: [0, 600, 0], pictures: 0, age: 23_000, closed: true },
+  { n: 25, seller: 10001, sku: '陈皮', spec: '三年陈', process: '统货', labels: ['13'], price: [1, 60, null], provinces: [440000], stock: [0, 200, 0], pictures: 1, age: 24_000, closed: true },
+  { n: 26, seller: 10001, sku: '八角', spec: '角油', process: '蒸馏', labels: ['13', '14'], price: [0, 150, 170], provinces: [450000], stock: [0, 800, 0], pictures: 1, age: 25_000, closed: true },
+  { n: 27, seller: 10001, sku: '桂皮', spec: '桂碎', process: '破碎', labels: [], price: [1, 6.5, null], provinces: [450000], stock: [0, 10_000, 1], pictures: 1, age: 26_000, closed: true },
 ]
+
+/** A place in China for an offer without origins: the first area of the first source province's capital. */
+function defaultOrigin(provinceId: number): OriginRecord {
+  const prefix = String(provinceId).slice(0, 2) + '01'
+  const code = Object.keys(areaList.county_list).find((key) => key.startsWith(prefix))
+  if (code === undefined) throw new Error(`no area under ${provinceId}`)
+  return chinaOrigin(Number(code))
+}
+
+/** Who asked the sellers for their contact details: [offer, user, status, minutes before the reset]. */
+const EXCHANGE_ROWS: ReadonlyArray<[number, number, number, number]> = [
+  [1, 10002, 0, 15],
+  [1, 10003, 1, 12],
+  [1, 10005, 0, 8],
+]
+
+/** Reports made before the reset: [offer, user, reason]. */
+const COMPLAINT_ROWS: ReadonlyArray<[number, number, number]> = [[3, 10002, 3]]
 
 function supplyOf(row: SupplyRow, now: number): SupplyRecord {
   const account = accountOf(row.seller)
   const skuId = skuIdOf(row.sku)
   const [stockType, stockNum, stockUnit] = row.stock
+  const sample = row.sample ?? [1, 200, 1]
   return {
     supplyId: supplyIdOf(row.n),
     sellerId: row.seller,
-    status: 1,
+    status: row.closed ? 0 : 1,
     supplyTitle: `${row.sku} ${row.spec} ${row.process}`,
     skuId,
     skuName: row.sku,
@@ -546,8 +619,18 @@ function supplyOf(row: SupplyRow, now: number): SupplyRecord {
     stockNum,
     stockUnit,
     pictures: pictures(skuId, row.pictures, 8_000_000 + row.n * 10),
+    origins: row.origins ?? [defaultOrigin(row.provinces[0]!)],
+    inspections: Array.from({ length: row.inspections ?? 0 }, (_unused, i) => {
+      const name = inspectionPictureName(i + 1)
+      return { name, filePath: `seed/${name}`, fileOssId: String(8_500_000 + row.n * 10 + i) }
+    }),
     linkmanName: account.realName,
     linkmanPhone: account.mobile,
+    linkmanAddress: BUYERS[row.seller]!.address,
+    linkmanAddressId: BUYERS[row.seller]!.addressId,
+    sendType: sample[0],
+    sampleWeight: sample[1],
+    mailType: sample[2],
     createdTime: now - row.age * MINUTE,
   }
 }
@@ -558,5 +641,20 @@ export function createTradingSeed(now: number): TradingSeed {
     purchases: [...PURCHASE_ROWS.map((row) => purchaseOf(row, now)), ...CLOSED_ROWS.map((row) => purchaseOf(row, now, 0))],
     quotations: QUOTATION_ROWS.map((row) => quotationOf(row, now)),
     supplies: SUPPLY_ROWS.map((row) => supplyOf(row, now)),
+    exchanges: EXCHANGE_ROWS.map(([n, userId, status, age], i) => ({
+      id: exchangeIdOf(i + 1),
+      supplyId: supplyIdOf(n),
+      userId,
+      status,
+      createdTime: now - age * MINUTE,
+    })),
+    complaints: COMPLAINT_ROWS.map(([n, userId, complaintsType]) => ({
+      userId,
+      businessId: supplyIdOf(n),
+      businessType: 'supply',
+      complaintsType,
+      reason: '',
+      createdTime: now - DAY,
+    })),
   }
 }

@@ -66,6 +66,13 @@ export const IMAGE_FILES = {
   other_login_icon: "6dfd8117511e6fc8c1706f87a82735c6-other_login_icon@2x.png",
   attestation_header: "6b2f0e4c8a1d3f5b7e9c2a4d6f8b0e1c-attestation_header.png",
   attestation_card: "c3e5a7b9d1f3e5c7a9b1d3f5e7c9a1b3-attestation_card.png",
+  info_icon: "3b8e0f2c6d4a41e7a9c5f1d2b7e4a609-info_icon@2x.png",
+  close_grey_icon_16_b: "a41c7e92d5b3480f8e6c2a1d9b0f7e35-close_grey_icon_16@2x.png",
+  exchange_company_badge: "5f2d8b1e9c7a4e3f0b6d2a8c4e1f7b93.png",
+  exchange_park_badge: "c8e4a2f6b0d9471e3a5c7f1b9d2e6a04.png",
+  service_qr_image: "e7b1d3f5a9c2486e0d4b6f8a1c3e5d27.png",
+  service_page_background: "2a6c8e0f4b1d4f7a9e3c5b7d0f2a4c68.png",
+  service_card_background: "9d1f3b5e7a0c4e2f6b8d0a2c4e6f8b15.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

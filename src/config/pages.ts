@@ -108,3 +108,11 @@ export const PARK_VERIFICATION_PATH = '/pagesAuth/attestation/park-verification/
 export const PARK_RESULT_PATH = '/pagesAuth/attestation/park-verification/VerificationResult'
 /** The mine tab, where the verification result pages close to. */
 export const MINE_TAB_PATH = '/pages/mine/index'
+/** The supply offer detail, opened with the query scene = supplyId. */
+export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
+/** The supply form: query id alone is its modify mode. */
+export const SUPPLY_FORM_PATH = '/pagesTransaction/supply/create-supply/CreateSupply'
+/** The applicants of one supply offer, opened with the query id = supplyId. */
+export const EXCHANGE_LINK_PATH = '/pagesTransaction/supply/exchange-link/index'
+/** The customer-service page, opened without query. */
+export const CUSTOMER_SERVICE_PATH = '/pagesTransaction/supply/customer-service/index'

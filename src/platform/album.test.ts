@@ -16,7 +16,7 @@ afterAll(() => {
 
 beforeEach(() => {
   simulation.album = { saved: [], refuse: false, settingsOpened: 0 }
-  simulation.clipboard = { text: '' }
+  simulation.clipboard = { text: '', refuse: false }
 })
 
 describe('simulated album and clipboard', () => {

@@ -8,6 +8,7 @@ export interface ClipboardFailure {
 }
 
 export function simulatedSetClipboard(text: string): Promise<void> {
+  if (simulation.clipboard.refuse) return Promise.reject({ errMsg: 'setClipboardData:fail' } satisfies ClipboardFailure)
   simulation.clipboard.text = text
   return Promise.resolve()
 }

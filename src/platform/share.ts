@@ -34,6 +34,7 @@ function missingContent(options: WechatShareOptions): string | undefined {
 export function simulatedShare(options: WechatShareOptions): Promise<ShareResult> {
   const missing = missingContent(options)
   if (missing) return Promise.reject(failure(missing))
+  if (simulation.share.refuse) return Promise.reject(failure('cancel'))
   simulation.share.records.push(recordCopy(options))
   return Promise.resolve({ errMsg: 'share:ok' })
 }

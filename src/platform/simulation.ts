@@ -40,11 +40,15 @@ export interface DiallerSimulation {
 export interface ShareSimulation {
   /** every WeChat share, as the app gave it, in order */
   records: WechatShareOptions[]
+  /** true: every share fails, as when the user cancels it */
+  refuse: boolean
 }
 
 export interface ClipboardSimulation {
   /** what the clipboard holds */
   text: string
+  /** true: writing to the clipboard fails */
+  refuse: boolean
 }
 
 export interface AlbumSimulation {
@@ -73,8 +77,8 @@ export const simulation: Simulation = reactive<Simulation>({
   phoneNumber: { mobile: DEFAULT_SIMULATED_MOBILE },
   oneTap: { mobile: DEFAULT_SIMULATED_MOBILE, answer: 'token', calls: [] },
   dialler: { calls: [] },
-  share: { records: [] },
-  clipboard: { text: '' },
+  share: { records: [], refuse: false },
+  clipboard: { text: '', refuse: false },
   album: { saved: [], refuse: false, settingsOpened: 0 },
 })
 

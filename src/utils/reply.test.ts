@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { failureMessage, failureSummary } from './reply'
+import { failureMessage, failureSummary, isOk } from './reply'
 
 describe('failureMessage', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('failureSummary', () => {
     expect(failureSummary(reply)).toEqual({ statusCode: 500, errMsg: undefined, code: 500, message: '服务异常' })
     expect(JSON.stringify(failureSummary(reply))).not.toContain('13816624573')
     expect(failureSummary({ errMsg: 'request:fail timeout' })).toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+})
+
+describe('isOk', () => {
+  it.each<[unknown, boolean]>([
+    [{ data: { code: 200, message: '', data: null } }, true],
+    [{ data: { code: '200' } }, false],
+    [{ data: { code: 401 } }, false],
+    [{ data: '<html>bad gateway</html>' }, false],
+    [null, false],
+  ])('%j', (reply, ok) => {
+    expect(isOk(reply)).toBe(ok)
   })
 })

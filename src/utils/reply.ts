@@ -28,4 +28,5 @@ export function okData<T extends object>(res: { data?: { code?: unknown; data?: 
 }
 
 /** Whether the reply's envelope has code 200 (compared as a number). */
-export const isOk = (res: { data?: { code?: unknown } } | undefined): boolean => res?.data?.code === 200
+export const isOk = (res: unknown): boolean =>
+  (res as { data?: { code?: unknown } | null } | null | undefined)?.data?.code === 200

@@ -6,13 +6,15 @@ import { BASE_ORIGIN, H5_PATH, MINI_PROGRAM_ACCOUNT_ID, WEB_FALLBACK_ORIGIN } fr
 import { link_icon_50 } from '@/config/images'
 import { stringifyQuery } from '@/platform/host/query'
 import type { WechatShareOptions } from '@/platform/shareTypes'
-import { PURCHASE_DETAIL_PATH } from '@/config/pages'
+import { PURCHASE_DETAIL_PATH, SUPPLY_DETAIL_PATH } from '@/config/pages'
 
 /** A page's query; its values are encoded when written. */
 export type ShareQuery = Record<string, string | number>
 
 /** Page path of the purchase request detail, opened with the query scene = purchaseId. */
 export const PURCHASE_INFO_PAGE = PURCHASE_DETAIL_PATH.slice(1)
+/** Page path of the supply offer detail, opened with the query scene = supplyId. */
+export const SUPPLY_INFO_PAGE = SUPPLY_DETAIL_PATH.slice(1)
 
 const bare = (pagePath: string) => pagePath.replace(/^\/+/, '')
 

@@ -1,19 +1,18 @@
 // What the four listing cards of the "供求" tab show of a row: the price in its parts, the quantity text, the labels
 // that fit on one line, and where a tap on a card leads.
-import { formatDecimal, getDateDiff, priceParts, type PriceParts } from '@/utils/format'
-import { PriceType, QuantityUnit, type RecordId } from '@/api/types'
+import { getDateDiff, priceParts, type PriceParts } from '@/utils/format'
+import { PriceType, type RecordId } from '@/api/types'
+import { cardTitle, leadingLabels, quantityText, stockText } from '@/utils/supply'
 import type { PurchaseListRow } from '@/api/purchase'
 import type { SupplyListRow } from '@/api/supply'
 import { router } from '@/router'
-import { PURCHASE_DETAIL_PATH } from '@/config/pages'
+import { PURCHASE_DETAIL_PATH, SUPPLY_DETAIL_PATH } from '@/config/pages'
 
-export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
+export { cardTitle, leadingLabels, quantityText, stockText }
 
 /** widths of the purchase cards' label lines, rpx */
 export const DOUBLE_LABEL_WIDTH = 282
 export const SINGLE_LABEL_WIDTH = 342
-/** supply cards show at most this many labels */
-export const SUPPLY_LABEL_COUNT = 3
 
 /** width of one label character, rpx */
 const LABEL_CHAR_WIDTH = 20
@@ -33,21 +32,6 @@ export function priceView(
   return { negotiable: true }
 }
 
-/** Kilograms with "千克" when the unit flag is 0; tonnes with " 吨" otherwise (also when the flag is missing). */
-export function quantityText(kilograms: number | string | null | undefined, unit: number | null | undefined): string {
-  if (unit === QuantityUnit.KILOGRAM) return `${formatDecimal(kilograms)}千克`
-  return `${formatDecimal(kilograms, 0.001)} 吨`
-}
-
-/** A supply offer's stock: "大量" for a large stock, else its quantity. */
-export function stockText(
-  stockType: number | boolean | null | undefined,
-  kilograms: number | string | null | undefined,
-  unit: number | null | undefined,
-): string {
-  return stockType ? '大量' : quantityText(kilograms, unit)
-}
-
 /**
  * The labels of a purchase card that fit on its line: walking the comma-separated texts in order, each costs 20 per
  * character and 24 for its pill; the walk stops at the first one that would go over the width. Empty texts cost
@@ -62,18 +46,6 @@ export function fittingLabels(joined: string | null | undefined, width: number):
     shown.push(part)
   }
   return shown.filter((part) => part !== '')
-}
-
-/** The labels of a supply card: the first three texts, empty ones dropped. */
-export function leadingLabels(joined: string | null | undefined, count = SUPPLY_LABEL_COUNT): string[] {
-  return (joined ?? '')
-    .split(',')
-    .slice(0, count)
-    .filter((part) => part !== '')
-}
-
-export function cardTitle(title: string | null | undefined): string {
-  return title ? title : '-'
 }
 
 /** Everything a card writes, in its lines' order. */

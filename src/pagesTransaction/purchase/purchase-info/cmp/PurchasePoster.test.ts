@@ -128,7 +128,7 @@ describe('PurchasePoster', () => {
       supplyLabels: ['标签1', '标签2', '标签3', '标签4', '标签5'],
     })
     expect(sheet().querySelector('.tv-share-sheet__title')!.textContent).toBe('分享到')
-    expect([...sheet().querySelectorAll('.tv-purchase-poster__entry')].map((e) => [
+    expect([...sheet().querySelectorAll('.tv-poster-sheet__entry')].map((e) => [
       e.querySelector('.tv-share-entry__caption')!.textContent,
       e.querySelector('img')!.getAttribute('src'),
     ])).toEqual([
@@ -173,7 +173,7 @@ describe('PurchasePoster', () => {
     await open()
     container().vm.$emit('success', { tempFilePath: 'data:image/png;base64,BBBB', errMsg: 'canvasToTempFilePath:ok' })
     await flushPromises()
-    const moments = sheet().querySelectorAll<HTMLElement>('.tv-purchase-poster__entry')[1]!
+    const moments = sheet().querySelectorAll<HTMLElement>('.tv-poster-sheet__entry')[1]!
     moments.click()
     await flushPromises()
     expect(shareToWechat).toHaveBeenCalledWith({

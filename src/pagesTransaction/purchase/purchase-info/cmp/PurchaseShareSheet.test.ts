@@ -29,7 +29,7 @@ const PosterStub = defineComponent({
 })
 
 const P1 = '1790000000000000001'
-const CODE = 'http://fake/file/wxacode/1790000000000000001.svg'
+const CODE = 'data:image/svg+xml;base64,PHN2Zy8+'
 const request: PurchaseRequest = {
   purchaseId: P1,
   purchaseTitle: '求购八角 大红 统货',
@@ -88,7 +88,7 @@ describe('the share sheet of the purchase summary', () => {
     expect(sheetShown()).toBe(true)
     expect(sheet()!.querySelector('.tv-share-sheet__title')!.textContent).toBe('分享')
     expect(sheet()!.querySelector('[aria-label="关闭"]')!.textContent).toBe('ｘ')
-    const entries = [...sheet()!.querySelectorAll('.tv-purchase-share__entry')].map((e) => [
+    const entries = [...sheet()!.querySelectorAll('.tv-listing-share__entry')].map((e) => [
       e.textContent!.trim(),
       e.querySelector('img')!.getAttribute('src'),
     ])
@@ -133,7 +133,7 @@ describe('the share sheet of the purchase summary', () => {
     setClipboardData.mockRejectedValueOnce({ errMsg: 'setClipboardData:fail' }).mockResolvedValueOnce(undefined)
     await openSheet()
     await tap('复制链接')
-    expect(showToast).toHaveBeenLastCalledWith({ title: '复制失败', duration: 2000 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '复制失败', icon: 'none', duration: 2000 })
     expect(sheetShown()).toBe(true)
 
     await tap('复制链接')
@@ -176,6 +176,7 @@ describe('the share sheet of the purchase summary', () => {
     ['an HTTP 500', () => Promise.reject({ statusCode: 500, data: { code: 500, message: '服务异常' } })],
     ['a reply without a picture', () => Promise.resolve({ data: { code: 200, message: '', data: null } })],
     ['a refusing reply', () => Promise.resolve({ data: { code: 400, message: '参数错误', data: CODE } })],
+    ['a reply that is no picture', () => Promise.resolve({ data: { code: 200, message: '', data: 'http://fake/code.svg' } })],
   ])('without a code picture (%s) there is no poster: "海报生成失败"', async (_name, reply) => {
     getCode.mockImplementation(reply)
     const top = await openSheet()

@@ -1,13 +1,13 @@
 // Texts of the purchase summary: the title line, the detail rows and the buyer's contact, which a seller sees
 // masked until one of their quotations was accepted.
 import type { PurchaseRequest } from '@/api/purchase'
-import { REGION_ABROAD_ID } from '@/api/region'
 import { QuantityUnit } from '@/api/types'
 import { formatDecimal } from '@/utils/format'
 import { maskTail } from '@/utils/mask'
+import { NBSP, originText } from '@/utils/supply'
 
-/** no-break space: keeps the title's parts and the sample terms apart without letting a line break fall there */
-export const NBSP = '\u00A0'
+// the no-break space keeps the title's parts and the sample terms apart without letting a line break fall there
+export { NBSP }
 
 export type PurchaseTopType = 'Buyer' | 'Seller'
 
@@ -18,11 +18,7 @@ export function titleLine(data: Pick<PurchaseRequest, 'skuName' | 'purchaseSpec'
 
 /** One line per wanted origin: an origin abroad by its name alone, else province, city and district. */
 export function originLines(data: Pick<PurchaseRequest, 'skuPurchaseOriginVos'>): string[] {
-  return (data.skuPurchaseOriginVos ?? []).map((origin) =>
-    origin.pid === REGION_ABROAD_ID
-      ? (origin.provinceName ?? '')
-      : [origin.provinceName, origin.cityName, origin.areaName].map((part) => part ?? '').join(' '),
-  )
+  return (data.skuPurchaseOriginVos ?? []).map((origin) => originText(origin, ' '))
 }
 
 /** The wanted quantity, given in kilograms, in the unit its flag names. */
