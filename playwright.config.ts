@@ -63,6 +63,8 @@ export default defineConfig({
             '--disable-sync',
             '--no-first-run',
             '--disable-quic',
+            // keeps the browser off every host but the loopback one (e2e/fixtures.ts records the attempts)
+            '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
           ],
         },
       },
