@@ -26,10 +26,8 @@ for i in "${!steps[@]}"; do
   step=${steps[$i]}
   heading "[$((i + 1))/${#steps[@]}] $step"
   if [ "$step" = browser ]; then
-    if ! bash scripts/ensure-browser.sh; then
-      printf '\nnpm test: stopped before the browser tests\n' >&2
-      exit 1
-    fi
+    # it says itself what is missing
+    bash scripts/ensure-browser.sh || exit 1
   elif ! npm run "$step"; then
     printf '\nnpm test: step "%s" failed\n' "$step" >&2
     exit 1
