@@ -29,7 +29,8 @@ export default defineConfig({
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['html', { outputFolder: 'e2e/report', open: 'never' }]],
+  // CI's one retry is a guard only: the retried reporter names every test that needed it
+  reporter: [['list'], ['./e2e/retried-reporter.ts'], ['html', { outputFolder: 'e2e/report', open: 'never' }]],
   webServer: {
     command: process.env.FAKE_API_DIST ? 'npx tsx fake-api/main.ts' : 'npx tsx fake-api/main.ts --dist dist-e2e',
     env: { FAKE_API_PORT: String(E2E_PORT) },
@@ -62,6 +63,8 @@ export default defineConfig({
             '--disable-sync',
             '--no-first-run',
             '--disable-quic',
+            // keeps the browser off every host but the loopback one (e2e/fixtures.ts records the attempts)
+            '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
           ],
         },
       },

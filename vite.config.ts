@@ -2,11 +2,25 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcssRpx.ts'
 
 // The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
 const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
+
+/**
+ * What the dev server pre-bundles besides what its scan finds: the on-demand resolver adds Vant's imports (the kit
+ * and each component's style module) only while it transforms a page, after the scan, and each late find made the
+ * dev server bundle again and reload the page in the first minutes of `npm start`. The components are those the
+ * resolver has declared in components.d.ts.
+ */
+function vantModules(): string[] {
+  const declared = readFileSync(fileURLToPath(new URL('./components.d.ts', import.meta.url)), 'utf8')
+  const names = new Set([...declared.matchAll(/\bVan([A-Z]\w*)\b/g)].map((m) => m[1]))
+  const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i === 0 ? '' : '-') + c.toLowerCase())
+  return ['vant/es', ...[...names].sort().map((name) => `vant/es/${kebab(name)}/style/index`)]
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -31,8 +45,11 @@ export default defineConfig(({ mode }) => {
     define: {
       __APP_VERSION__: JSON.stringify('2.4.0'),
     },
+    optimizeDeps: { include: vantModules() },
     server: {
       host: '127.0.0.1',
+      // test reports and builds are no sources: a change there must not reload the page
+      watch: { ignored: ['**/e2e/results/**', '**/e2e/report/**', '**/dist/**', '**/dist-e2e/**'] },
       port: Number(process.env.APP_PORT || 5173),
       strictPort: true,
       proxy: env.VITE_WEB_BASE

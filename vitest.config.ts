@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       clearMocks: true,
+      // page tests mount whole pages: on a busy machine one takes several seconds, and a time-out there leaves its
+      // state to the next test
+      testTimeout: 20_000,
     },
   }),
 )

@@ -1,8 +1,9 @@
 import { expect, test } from './fixtures.ts'
-import { goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
 
 const RED = 'rgb(191, 6, 19)'
 const GREY = 'rgb(153, 153, 153)'
+const PURCHASE_FORM = 'pagesTransaction/purchase/create-purchase/index'
 
 test.describe('start page and tab bar', () => {
   test('opens on the home tab with the first tab selected, and switches tabs', async ({ page, blockedRequests }) => {
@@ -137,6 +138,41 @@ test.describe('sign-out on 401', () => {
     // the home tab's search bar asks for its hint and the unread count besides
     const paths = (await api.log()).map((e) => e.path).filter((p) => !p.startsWith('/api/front/consult/') && !p.startsWith('/api/front/message/'))
     expect(paths).toEqual(['/api/front/appVersionController/getAppVersion', '/api/front/user/logout'])
+  })
+  // the two protected requests the purchase form sends on its first show
+  const PROTECTED = ['/api/front/linkmanAddress/queryAddressList', '/api/front/linkmanAddress/getDeftLinkmanAddress']
+  const cases: Array<[string, string | null, string[]]> = [
+    ['a token the server no longer knows', 'ended-session', ['Bearer ended-session']],
+    ['no token', null, []],
+  ]
+  for (const [name, token, told] of cases) {
+    test(`two 401s at once with ${name} sign out locally and tell the server at most once`, async ({ page, api }) => {
+      if (token !== null) await startSignedIn(page, token, { id: 10002, nickName: '晓燕香精' })
+      const finished = PROTECTED.map((path) => page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === path))
+      await openApp(page, PURCHASE_FORM)
+      await Promise.all(finished)
+      await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token: '', user: {} })
+      // a request sent after both replies were handled: a sign-out they started arrives before it
+      await page.evaluate(() => fetch('/api/front/skuController/groupByDesc?after=401'))
+      await expect.poll(async () => (await api.log()).some((e) => e.query.after === '401')).toBe(true)
+      const logouts = await api.log('/api/front/user/logout')
+      expect(logouts.map((e) => e.headers.authorization)).toEqual(told)
+      expect((await api.log()).filter((e) => PROTECTED.includes(e.path))).toHaveLength(2)
+    })
+  }
+})
+
+test.describe('request headers', () => {
+  test('only a GET carries Cache-Control: no-cache; no request carries Pragma', async ({ page, api }) => {
+    await signIn(page, api, 10002)
+    await openApp(page, PURCHASE_FORM)
+    const dict = '/api/front/sysDictController/getDictListByType/purchase_label'
+    const address = '/api/front/linkmanAddress/getDeftLinkmanAddress'
+    await expect.poll(async () => [(await api.log(dict)).length, (await api.log(address)).length]).toEqual([1, 1])
+    const [get] = await api.log(dict)
+    const [post] = await api.log(address)
+    expect([get.method, get.headers['cache-control'], get.headers.pragma]).toEqual(['GET', 'no-cache', undefined])
+    expect([post.method, post.headers['cache-control'], post.headers.pragma]).toEqual(['POST', undefined, undefined])
   })
 })
 

@@ -137,7 +137,17 @@ export function confirmPopup(page: Page, text?: string) {
 
 /** Stops the page's clock, so that only runFor moves its timers (after page.clock.install() before openApp). */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50))
+  // The page's clock runs on while its time is read and the pause is sent, longer on a busy machine: a pause that
+  // would lie in the past is tried again a little further ahead.
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + ahead)
+      return
+    } catch (err) {
+      if (ahead >= 1600 || !String(err).includes('fast-forward to the past')) throw err
+    }
+  }
 }
 
 /** The parts of the sign-in page that is shown (the pages under it stay in the document, hidden). */

@@ -1,5 +1,5 @@
 // The test object of the browser tests: a control client of the fake API (the server is reset before every test)
-// and a guard that keeps the browser off every host but the loopback one.
+// and a record of the requests the browser was kept from making to any host but the loopback one.
 
 import { test as base, expect } from '@playwright/test'
 import { FakeApiControl } from './control.ts'
@@ -27,12 +27,13 @@ export const test = base.extend<Fixtures>({
 
   blockedRequests: [
     async ({ context }, use) => {
+      // The browser resolves no host name but the loopback one (see playwright.config.ts), so a request elsewhere
+      // fails; here it is recorded. Routing the requests instead would make the browser add no-cache headers to
+      // every request and hide what the app itself sends.
       const blocked: string[] = []
-      await context.route('**/*', async (route) => {
-        const url = route.request().url()
-        if (LOCAL_HOSTS.has(new URL(url).hostname)) return route.fallback()
-        blocked.push(url)
-        return route.abort('blockedbyclient')
+      context.on('request', (request) => {
+        const url = request.url()
+        if (/^https?:/.test(url) && !LOCAL_HOSTS.has(new URL(url).hostname)) blocked.push(url)
       })
       await use(blocked)
     },

@@ -191,9 +191,8 @@ test.describe('quick phone verification', () => {
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '允许' }).click()
     await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
     await expect.poll(async () => (await api.log(VX + 'getUserByMobile')).length).toBe(1)
-    await page.waitForTimeout(200)
-    expect(await storedJson(page, 'user')).toMatchObject({ token, user: { id: 10002 } })
-    expect(await api.customers()).toEqual([{ mobile: '13500001234', nikeName: '' }])
+    await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token, user: { id: 10002 } })
+    await expect.poll(() => api.customers()).toEqual([{ mobile: '13500001234', nikeName: '' }])
   })
 
   test('a refused phone code goes back without recording the customer', async ({ page, api }) => {

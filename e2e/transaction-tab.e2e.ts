@@ -133,7 +133,10 @@ test.describe('the 供求 tab', () => {
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])
+    // the device's back on the form asks before it leaves
     await page.goBack()
+    await confirmPopup(page, '确认返回并清空已填内容').getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => stackPaths(page)).toEqual([TAB])
     await tab(page).segment('最新供货').click()
     await expect(tab(page).cards.first()).toContainText('库存：')
     await tab(page).publish.click()

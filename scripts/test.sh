@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The whole check, as CI runs it: `npm test`.
 # Installs the dependencies when they are missing or older than the lock file, then type-checks, lints, runs the
-# unit tests, builds, checks the size budget and runs the browser tests. Stops at the first failing step.
+# unit tests, builds, checks the size budget, installs chromium and the CJK fonts when they are missing (as root) and
+# runs the browser tests. Stops at the first failing step.
 set -euo pipefail
 
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -19,11 +20,15 @@ if [ ! -d node_modules ] || [ package-lock.json -nt "$installed_stamp" ]; then
   npm ci
 fi
 
-steps=(typecheck lint unit build size e2e)
+# "browser" is no npm script: it makes sure chromium and the CJK fonts are there before the browser tests start.
+steps=(typecheck lint unit build size browser e2e)
 for i in "${!steps[@]}"; do
   step=${steps[$i]}
   heading "[$((i + 1))/${#steps[@]}] $step"
-  if ! npm run "$step"; then
+  if [ "$step" = browser ]; then
+    # it says itself what is missing
+    bash scripts/ensure-browser.sh || exit 1
+  elif ! npm run "$step"; then
     printf '\nnpm test: step "%s" failed\n' "$step" >&2
     exit 1
   fi

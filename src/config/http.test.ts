@@ -171,13 +171,20 @@ describe('apiClient response rules', () => {
     expect(sent.map((s) => s.url)).toEqual([BASE_URL + 'api/front/any', BASE_URL + 'api/front/user/logout'])
   })
 
-  it('signs out once per 401 reply when several arrive together', async () => {
-    getUserStore().token = 't'
+  it.each<[string, string, string[]]>([
+    ['a token held', 't', ['Bearer t']],
+    ['no token held', '', []],
+  ])('signs out locally on every one of two 401s arriving together with %s, telling the server once at most', async (_name, token, told) => {
+    const user = getUserStore()
+    user.token = token
+    user.user = { id: 7 }
     queue({ status: 200, body: { code: 401 } }, { status: 200, body: { code: 401 } })
     await Promise.all([apiClient({ url: '/a', method: 'GET' }), apiClient({ url: '/b', method: 'GET' })])
-    await vi.waitFor(() => expect(sent.filter((s) => s.url.endsWith('/user/logout'))).toHaveLength(2))
-    // the second sign-out goes out after the first emptied the token
-    expect(sent.filter((s) => s.url.endsWith('/user/logout')).map((s) => s.headers.Authorization)).toEqual(['Bearer t', 'Bearer '])
+    expect(user.token).toBe('')
+    expect(user.user).toEqual({})
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(2 + told.length))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(sent.filter((s) => s.url.endsWith('/user/logout')).map((s) => s.headers.Authorization)).toEqual(told)
   })
 
   it('rejects with the failure record when no connection can be made', async () => {

@@ -66,7 +66,7 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestSu
     controller.abort()
   }, timeout)
 
-  return fetch(options.url, { method, headers: header, body, signal: controller.signal, cache: 'no-store' })
+  return fetch(options.url, { method, headers: header, body, signal: controller.signal })
     .then(async (res) => {
       const text = await res.text()
       const replyHeader: Record<string, string> = {}

@@ -152,6 +152,15 @@ describe('user store', () => {
     expect(sent[0].auth).toBe('Bearer had')
   })
 
+  it('logout without a token signs out locally and sends nothing', async () => {
+    const { user } = launch()
+    user.setUser({ id: 1 })
+    user.logout()
+    expect(user.user).toEqual({})
+    await new Promise((r) => setTimeout(r, 20))
+    expect(sent).toHaveLength(0)
+  })
+
   it('updateUserInfo returns before the reply; the record fills in later', async () => {
     const { user } = launch()
     reply = () => ({ code: 200, data: { id: 42, nickName: '王五' } })

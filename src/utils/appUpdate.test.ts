@@ -7,6 +7,7 @@ const m = vi.hoisted(() => ({
   answer: { confirm: false, cancel: true },
   modal: vi.fn(),
   open: vi.fn(),
+  installed: '2.4.0',
 }))
 
 vi.mock('@/api/appVersion', () => ({
@@ -17,7 +18,7 @@ vi.mock('@/api/appVersion', () => ({
   }),
 }))
 vi.mock('@/platform/ui', () => ({ showModal: (o: unknown) => (m.modal(o), Promise.resolve(m.answer)) }))
-vi.mock('@/platform/runtime', () => ({ appVersion: () => '2.4.0', openURL: (u: string) => m.open(u) }))
+vi.mock('@/platform/runtime', () => ({ appVersion: () => m.installed, openURL: (u: string) => m.open(u) }))
 
 const version = (appVersion: string | null, appUrl: string | null = 'https://dl.example/tarvelo.apk') => ({
   code: 200,
@@ -27,6 +28,7 @@ const version = (appVersion: string | null, appUrl: string | null = 'https://dl.
 beforeEach(() => {
   webStorage.removeItem(STORAGE_VERSION_KEY)
   m.answer = { confirm: false, cancel: true }
+  m.installed = '2.4.0'
 })
 
 describe('compareVersions', () => {
@@ -61,6 +63,20 @@ describe('checkAppUpdate', () => {
     expect(m.modal).toHaveBeenCalledTimes(prompts ? 1 : 0)
     if (prompts) expect(m.modal).toHaveBeenCalledWith({ title: '更新提示', content: '确认更新吗？' })
     expect(webStorage.getItem(STORAGE_VERSION_KEY)).toBe(prompts ? (reply as ReturnType<typeof version>).data.appVersion : stored)
+  })
+
+  it.each([
+    ['2.6.0', '2.5.0', '2.5.1', false],
+    ['2.6.0', '2.5.0', '2.6.0', false],
+    ['2.6.0', '2.5.0', '2.6.1', true],
+    ['2.4.0', '2.6.0', '2.5.1', false],
+    ['2.4.0', '2.6.0', '2.6.1', true],
+  ])('installed %s, stored %s, server %s: prompt %s', async (installed, stored, latest, prompts) => {
+    m.installed = installed
+    webStorage.setItem(STORAGE_VERSION_KEY, stored)
+    m.reply = version(latest)
+    await checkAppUpdate()
+    expect(m.modal).toHaveBeenCalledTimes(prompts ? 1 : 0)
   })
 
   it('opens the download address only on confirm; either answer stores the version', async () => {

@@ -31,7 +31,7 @@ export async function checkAppUpdate(): Promise<void> {
   let latest: string | undefined
   try {
     const res = await frontAppVersionControllerGetAppVersionGET({ appType: '1' })
-    logger.log('获取appbanbenhao ', res.data)
+    logger.log('最新版本', res.data?.data)
     const data = res.data?.data
     downloadUrl = typeof data?.appUrl === 'string' ? data.appUrl : ''
     latest = typeof data?.appVersion === 'string' ? data.appVersion : undefined
@@ -40,8 +40,10 @@ export async function checkAppUpdate(): Promise<void> {
   }
   // only a real, higher version with a download address is offered
   if (!latest || !downloadUrl || !isWebAddress(downloadUrl)) return
-  // the version the user was last asked about, else the installed one
-  const known = webStorage.getItem(STORAGE_VERSION_KEY) || installed
+  // the higher of the installed version and the one the user was last asked about: an update installed since
+  // then leaves the stored version behind
+  const stored = webStorage.getItem(STORAGE_VERSION_KEY)
+  const known = stored && compareVersions(stored, installed) > 0 ? stored : installed
   if (compareVersions(latest, known) <= 0) return
   const answer = await showModal({ title: '更新提示', content: '确认更新吗？' })
   webStorage.setItem(STORAGE_VERSION_KEY, latest)

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { frontUserGetBasicInfoGET, frontUserLogoutPOST } from '@/api/user'
 import { frontInviteSetInvitationCodePOST } from '@/api/invite'
 import { createLogger } from '@/platform/logger'
+import { failureSummary } from '@/utils/reply'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { LoginStatus, type UserInfo } from '@/store/types'
@@ -41,14 +42,18 @@ export const useUserStore = defineStore(
       token.value = value ?? ''
     }
 
-    /** Signs out locally, then tells the server with the token the session had. */
+    /**
+     * Signs out locally, then tells the server with the token the session had. Without a token there is no session
+     * to end, so several 401s arriving together send one sign-out.
+     */
     function logout(): void {
       const had = token.value
       token.value = ''
       user.value = {}
+      if (had === '') return
       frontUserLogoutPOST({ headers: { Authorization: 'Bearer ' + had } })
-        .then((res) => logger.log('res', res))
-        .catch((err: unknown) => logger.error('err', err))
+        .then((res) => logger.log('已退出登录', res.data?.code))
+        .catch((err: unknown) => logger.error('退出登录请求失败', failureSummary(err)))
     }
 
     function setUser(value: Partial<UserInfo>): void {
