@@ -8,7 +8,6 @@ import { failureSummary } from '@/utils/reply'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { LoginStatus, type UserInfo } from '@/store/types'
-import { failureSummary } from '@/utils/reply'
 
 const logger = createLogger('store/user')
 
