@@ -8,6 +8,7 @@ import type { UploadRecord } from '../fake-api/lib/uploads.ts'
 import type { WechatAccount } from '../fake-api/lib/wechat.ts'
 import type { AddressRecord } from '../fake-api/seed/addresses.ts'
 import type { AppVersionInfo, UserRecord } from '../fake-api/seed/index.ts'
+import type { LikeRecord, NewsRecord } from '../fake-api/seed/news.ts'
 import type { CloseReason, PurchaseRecord, QuotationRecord } from '../fake-api/seed/trading.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 
@@ -151,6 +152,11 @@ export class FakeApiControl {
   /** The stored quotations of a seller, newest first. */
   async quotationsOf(userId: number): Promise<QuotationRecord[]> {
     return ((await this.#send('GET', `users/${userId}/quotations`)) as { quotations: QuotationRecord[] }).quotations
+  }
+
+  /** A stored article (its counters as the server keeps them) with the likes and favourites of it. */
+  async article(id: number): Promise<{ article: NewsRecord; likes: LikeRecord[] }> {
+    return (await this.#send('GET', `news/${id}`)) as { article: NewsRecord; likes: LikeRecord[] }
   }
 
   async #send(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -9,6 +9,7 @@ import { UploadStore } from './lib/uploads.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
 import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+import { createNewsSeed, type LikeRecord, type NewsRecord } from './seed/news.ts'
 import { createTradingSeed, type PurchaseRecord, type QuotationRecord, type SupplyRecord } from './seed/trading.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
@@ -43,6 +44,11 @@ export class FakeState {
   quotations: QuotationRecord[] = []
   supplies: SupplyRecord[] = []
   addresses: AddressRecord[] = []
+  news: NewsRecord[] = []
+  /** likes and favourites of all users */
+  likes: LikeRecord[] = []
+  /** each user's searches, the latest first */
+  searchHistory = new Map<number, string[]>()
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
   readonly uploads = new UploadStore()
@@ -79,6 +85,9 @@ export class FakeState {
     this.quotations = trading.quotations
     this.supplies = trading.supplies
     this.addresses = createAddressSeed()
+    this.news = createNewsSeed(this.seededAt)
+    this.likes = []
+    this.searchHistory = new Map()
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()

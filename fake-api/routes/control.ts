@@ -155,4 +155,12 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     if (typeof fields === 'string') return badRequest(c, fields)
     return c.json({ address: state.addAddress(user.id, fields) })
   })
+
+  // A stored article (times in milliseconds) with the likes and favourites of it.
+  app.get(at('news/:id'), (c) => {
+    const id = Number(c.req.param('id'))
+    const article = state.news.find((a) => a.consultId === id)
+    if (article === undefined) return c.json({ error: `no article ${c.req.param('id')}` }, 404)
+    return c.json({ article, likes: state.likes.filter((like) => like.consultId === id) })
+  })
 }

@@ -62,6 +62,10 @@ export const IMAGE_FILES = {
   down_active: "f1938c1d154cf4710d53fdb0671f9574-down-active.png",
   downUp: "966487d5cc77cee1e221cd47f21dd6ea-downUp.png",
   downSelect: "7e11e7109f7daa119dba8ef64517064c-downSelect.png",
+  home_share_image: "3c9e1f5a7b2d4068ae1c5f7b9d3e6a20-home_share_image.png",
+  rise_icon_8: "8d2f4b6a0c1e3f5a7b9c1d3e5f7a9b10-rise_icon_8@2x.png",
+  drop_icon_8: "1b3d5f7a9c0e2a4c6e8a0b2d4f6a8c21-drop_icon_8@2x.png",
+  metre_icon_8: "5e7a9c1b3d5f7e9a1c3b5d7f9e1a3c32-metre_icon_8@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES
