@@ -92,3 +92,13 @@ export const fullPath = (route: RouteRecord): string => '/' + route.path
 export const PURCHASE_DETAIL_PATH = '/pagesTransaction/purchase/purchase-info/index'
 /** The purchase request form: no query for a new request, type "edit" or "recreate" with id for a loaded one. */
 export const PURCHASE_FORM_PATH = '/pagesTransaction/purchase/create-purchase/index'
+/** The news detail, opened with the query id = consultId and newsType = the type of the list it was opened from. */
+export const NEWS_DETAIL_PATH = '/pagesNews/NewsDtl'
+/** The search page. */
+export const SEARCH_PATH = '/pagesSearch/index'
+/** The search results, opened with the query searchKeyword. */
+export const SEARCH_RESULTS_PATH = '/pagesSearch/SearchView'
+/** The market-info page of the category the news store holds. */
+export const MARKET_INFO_PATH = '/pagesMarket/marketInfo/index'
+/** The home tab. */
+export const HOME_PATH = '/pages/index/index'
