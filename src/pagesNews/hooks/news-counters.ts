@@ -4,7 +4,6 @@ import type { Consult } from '@/api/consult'
 /** Adds the changes to the counters of the first row of the article in each list (ids compared loosely). */
 export function mirrorCounters(lists: Consult[][], consultId: Consult['consultId'], likes: number, favourites: number): void {
   for (const list of lists) {
-    // eslint-disable-next-line eqeqeq -- the lists carry ids as numbers or texts
     const row = list.find((entry) => entry.consultId == consultId)
     if (!row) continue
     row.likesQuantity = (row.likesQuantity ?? 0) + likes
