@@ -33,6 +33,11 @@ export async function openApp(page: Page, address = ''): Promise<void> {
   await page.waitForFunction(() => !!window.__tarvelo)
 }
 
+/** The page that is shown (its route path in the attribute data-page). */
+export function shownPage(page: Page) {
+  return page.locator('.tv-page:visible')
+}
+
 /** The route path of the placeholder page that is shown. */
 export function shownPlaceholder(page: Page) {
   return page.locator('[data-testid="placeholder-path"]:visible')
