@@ -2,7 +2,7 @@
 // the banners and the weekly price cards.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { navigate, openApp, shownPage, stackPaths, storedJson } from './app.ts'
+import { navigate, openApp, scrollToEnd as toEnd, shownPage, stackPaths, storedJson } from './app.ts'
 
 const PAGE = '/api/front/consult/consultPage'
 const TOPIC = '/api/front/consult/topicConsult'
@@ -17,7 +17,8 @@ const footer = (page: Page) => home(page).locator('.tv-load-bottom')
 const tab = (page: Page, name: string) => home(page).getByRole('tab', { name, exact: true })
 const scrollTop = (page: Page) => home(page).evaluate((el) => el.scrollTop)
 const scrollTo = (page: Page, top: number) => home(page).evaluate((el, y) => el.scrollTo(0, y), top)
-const scrollToEnd = (page: Page) => home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+/** Scrolls up out of the end zone and then to the end, as a finger does, so the page notices the end again. */
+const scrollToEnd = (page: Page) => toEnd(home(page))
 /** The offset of the news block, 762 design units, in px on this screen. */
 const newsBlockTop = (page: Page) => page.evaluate(() => (762 * Math.min(window.innerWidth, 960)) / 750)
 

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import { E2E_ORIGIN } from './control.ts'
-import { confirmPopup, navigate, openApp, shownPage, signIn, stackPaths, toast } from './app.ts'
+import { confirmPopup, navigate, openApp, scrollToEnd, shownPage, signIn, stackPaths, toast } from './app.ts'
 
 const PAGE = '/api/front/consult/consultPage'
 const HISTORY_DELETE = '/api/front/searchHistory/delete'
@@ -94,7 +94,7 @@ test.describe('search', () => {
     await shown(page).getByRole('tab', { name: '行业动态', exact: true }).click()
     await expect(results(page).getByTestId('news-item')).toHaveCount(10)
     for (const count of [20, 25]) {
-      await shown(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await scrollToEnd(shown(page))
       await expect(results(page).getByTestId('news-item')).toHaveCount(count)
     }
     await expect(results(page)).toContainText('没有更多了…')
