@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
+import { confirmPopup, navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -129,7 +129,10 @@ test.describe('the 供求 tab', () => {
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])
+    // once the form is up, the device's back asks before it leaves
+    await expect(page.getByRole('heading', { name: '新建求购' })).toBeVisible()
     await page.goBack()
+    await confirmPopup(page, '确认返回并清空已填内容').getByRole('button', { name: '确认' }).click()
     await tab(page).segment('最新供货').click()
     await expect(tab(page).cards.first()).toContainText('库存：')
     await tab(page).publish.click()
