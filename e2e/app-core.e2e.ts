@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownPage, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
 
 const RED = 'rgb(191, 6, 19)'
 const GREY = 'rgb(153, 153, 153)'
@@ -8,7 +8,7 @@ const PURCHASE_FORM = 'pagesTransaction/purchase/create-purchase/index'
 test.describe('start page and tab bar', () => {
   test('opens on the home tab with the first tab selected, and switches tabs', async ({ page, blockedRequests }) => {
     await openApp(page)
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page).toHaveURL(/\/h5\/#\/pages\/index\/index$/)
     const tabs = page.locator('.tv-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '供求', '行情', '我的'])
@@ -27,7 +27,7 @@ test.describe('start page and tab bar', () => {
 
   test('the tab bar stays off pages that are not tab pages', async ({ page }) => {
     await openApp(page, 'pagesNews/NewsDtl?id=3')
-    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
     await expect(page.getByRole('tablist')).toHaveCount(0)
   })
 })
@@ -38,18 +38,18 @@ test.describe('navigation', () => {
     expect(await navigate(page, 'push', 'pagesTransaction/supply/create-supply/CreateSupply')).toBe(true)
     await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/supply/create-supply/CreateSupply')
     expect(await navigate(page, 'push', { path: '/pagesNews/NewsDtl', query: { id: '12', newsType: '3' } })).toBe(true)
-    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
     await expect(page).toHaveURL(/#\/pagesNews\/NewsDtl\?id=12&newsType=3$/)
 
     expect(await navigate(page, 'replace', { path: '/pagesSearch/index' })).toBe(true)
-    await expect(shownPlaceholder(page)).toHaveText('pagesSearch/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesSearch/index')
     expect(await stackPaths(page)).toEqual(['pages/index/index', 'pagesTransaction/supply/create-supply/CreateSupply', 'pagesSearch/index'])
 
     // the browser's back is the phone's back key
     await page.goBack()
     await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/supply/create-supply/CreateSupply')
     await page.goBack()
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await stackPaths(page)).toEqual(['pages/index/index'])
   })
 
@@ -105,7 +105,7 @@ test.describe('navigation', () => {
 
   test('an address naming no page opens the entry page', async ({ page }) => {
     await openApp(page, 'pagesA/routerDemo/RouterDemo1')
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 })
 
@@ -124,7 +124,7 @@ test.describe('sign-out on 401', () => {
 
     await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token: '', user: {} })
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-    await expect(shownPlaceholder(page)).toHaveText('pagesNews/NewsDtl')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
     expect(await stackPaths(page)).toEqual(['pagesNews/NewsDtl'])
   })
 
@@ -135,8 +135,9 @@ test.describe('sign-out on 401', () => {
     await openApp(page)
     await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
     await page.waitForTimeout(300)
-    // the home tab's search bar asks for its hint and the unread count besides
-    const paths = (await api.log()).map((e) => e.path).filter((p) => !p.startsWith('/api/front/consult/') && !p.startsWith('/api/front/message/'))
+    // the home tab asks for its hint, the unread count, its news, banners and weekly prices besides
+    const homeTab = ['/api/front/consult/', '/api/front/message/', '/api/front/indexController/', '/api/front/skuController/']
+    const paths = (await api.log()).map((e) => e.path).filter((p) => !homeTab.some((prefix) => p.startsWith(prefix)))
     expect(paths).toEqual(['/api/front/appVersionController/getAppVersion', '/api/front/user/logout'])
   })
   // the two protected requests the purchase form sends on its first show
@@ -231,8 +232,8 @@ test.describe('start-up under server faults', () => {
       await api.setAppVersion({ appVersion: '9.9.9' })
       await api.fault(spec)
       await openApp(page)
-      await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
-      await page.getByRole('tab', { name: '行情' }).click()
+      await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+      await page.getByRole('tab', { name: '行情', exact: true }).click()
       await expect(shownPlaceholder(page)).toHaveText('pages/market/index')
       await expect.poll(async () => (await api.log(VERSION)).length).toBeGreaterThan(0)
       await page.waitForTimeout(spec.delayMs ? spec.delayMs + 300 : 300)

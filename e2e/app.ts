@@ -33,6 +33,23 @@ export async function openApp(page: Page, address = ''): Promise<void> {
   await page.waitForFunction(() => !!window.__tarvelo)
 }
 
+/** The page that is shown (its route path in the attribute data-page). */
+export function shownPage(page: Page) {
+  return page.locator('.tv-page:visible')
+}
+
+/**
+ * Scrolls a scroll area up out of its end zone and then to its end, one frame apart, as a finger does: the end zone
+ * fires once each time it is entered.
+ */
+export async function scrollToEnd(scroller: import('@playwright/test').Locator): Promise<void> {
+  await scroller.evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 600))
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}
+
 /** The route path of the placeholder page that is shown. */
 export function shownPlaceholder(page: Page) {
   return page.locator('[data-testid="placeholder-path"]:visible')

@@ -16,6 +16,7 @@ import type {
   QuotationRecord,
   SupplyRecord,
 } from '../fake-api/seed/trading.ts'
+import type { LikeRecord, NewsRecord } from '../fake-api/seed/news.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 import type { UserVerification, VerificationStatus } from '../fake-api/lib/verification.ts'
 
@@ -182,6 +183,11 @@ export class FakeApiControl {
   /** Stands for the staff's review: sets the given statuses of a user; the letters follow. */
   async setVerification(userId: number, change: VerificationChange): Promise<void> {
     await this.#send('PUT', `users/${userId}/verification`, change)
+  }
+
+  /** A stored article (its counters as the server keeps them) with the likes and favourites of it. */
+  async article(id: number): Promise<{ article: NewsRecord; likes: LikeRecord[] }> {
+    return (await this.#send('GET', `news/${id}`)) as { article: NewsRecord; likes: LikeRecord[] }
   }
 
   async #send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, shownPlaceholder, shownToasts, signIn, simulate, stackPaths, storedJson, toast } from './app.ts'
+import { navigate, openApp, shownPage, shownPlaceholder, shownToasts, signIn, simulate, stackPaths, storedJson, toast } from './app.ts'
 
 const UPDATE_CHECK = '/api/front/appVersionController/getAppVersion'
 const VX = '/api/front/vxController/'
@@ -156,7 +156,7 @@ test.describe('quick phone verification', () => {
     await expect(sheet.getByTestId('phone-number-sheet-mobile')).toHaveText('139****1288')
     await sheet.getByRole('button', { name: '允许' }).click()
 
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await stackPaths(page)).toEqual(['pages/index/index'])
     await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token: '', loginStatus: 'IN', user: { id: 10001, mobile: '13907751288' } })
 
@@ -177,7 +177,7 @@ test.describe('quick phone verification', () => {
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '手机号快速验证' }).click()
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '拒绝' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect((await pagePaths(api)).filter((p) => p.startsWith(VX))).toEqual([])
     expect(await api.customers()).toEqual([])
   })
@@ -189,7 +189,7 @@ test.describe('quick phone verification', () => {
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '手机号快速验证' }).click()
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '允许' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect.poll(async () => (await api.log(VX + 'getUserByMobile')).length).toBe(1)
     await expect.poll(() => storedJson(page, 'user')).toMatchObject({ token, user: { id: 10002 } })
     await expect.poll(() => api.customers()).toEqual([{ mobile: '13500001234', nikeName: '' }])
@@ -201,7 +201,7 @@ test.describe('quick phone verification', () => {
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '手机号快速验证' }).click()
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '允许' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await page.waitForTimeout(200)
     expect((await pagePaths(api)).filter((p) => p.startsWith(VX))).toEqual([VX + 'getPhoneNumber'])
     expect(await api.customers()).toEqual([])

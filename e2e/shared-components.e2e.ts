@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, stackPaths, startSignedIn } from './app.ts'
+import { openApp, shownPage, shownPlaceholder, stackPaths, startSignedIn } from './app.ts'
 
 const HINTS = '/api/front/consult/randomConsultList'
 const UNREAD = '/api/front/message/getUnReadMsg'
@@ -15,15 +15,17 @@ test.describe('search bar', () => {
     await expect(hint(page)).toHaveText('八角价格持续走高，产区惜售情绪浓厚')
 
     await page.getByRole('search').click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesSearch/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesSearch/index')
+    // the search page takes the next turn of the rotation for its hot words
+    await expect(page.getByTestId('hot-words').getByRole('button')).toHaveText(['桂皮行情平稳', '花椒新货上市'])
     await page.goBack()
     // back on the home tab: the next hint of the rotation, and the unread count reloaded with it
-    await expect(hint(page)).toHaveText('桂皮行情平稳')
-    expect((await api.log(HINTS)).length).toBe(2)
+    await expect(hint(page)).toHaveText('花椒新货上市')
+    expect((await api.log(HINTS)).length).toBe(3)
     expect((await api.log(UNREAD)).length).toBe(2)
 
-    await page.getByRole('tab', { name: '行情' }).click()
-    await expect(hint(page)).toHaveText('花椒新货上市')
+    await page.getByRole('tab', { name: '行情', exact: true }).click()
+    await expect(hint(page)).toHaveText('八角价格持续走高，产区惜售情绪浓厚')
   })
 
   test('a failed hint request keeps the last hint; an empty list empties it', async ({ page, api }) => {
@@ -32,17 +34,17 @@ test.describe('search bar', () => {
     await expect(hint(page)).toHaveText('孜然产区减产')
 
     await api.fault({ path: HINTS, status: 500, times: 1 })
-    await page.getByRole('tab', { name: '行情' }).click()
+    await page.getByRole('tab', { name: '行情', exact: true }).click()
     await expect.poll(async () => (await api.log(HINTS)).length).toBe(2)
     await page.getByRole('tab', { name: '首页' }).click()
     await expect.poll(async () => (await api.log(HINTS)).length).toBe(3)
     await expect(hint(page)).toHaveText('孜然产区减产')
 
     await api.setHints([])
-    await page.getByRole('tab', { name: '行情' }).click()
+    await page.getByRole('tab', { name: '行情', exact: true }).click()
     await expect(hint(page)).toHaveText('')
     await page.getByRole('search').click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesSearch/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesSearch/index')
   })
 })
 
@@ -70,7 +72,7 @@ test.describe('notification bell', () => {
     await expect(dialog).toContainText('登陆后可正常使用此功能。')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
-    await expect(shownPlaceholder(page)).toHaveText('pages/index/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
     await bell(page).click()
     await page.getByRole('dialog').getByRole('button', { name: '前往登录' }).click()

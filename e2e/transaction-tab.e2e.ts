@@ -133,7 +133,8 @@ test.describe('the 供求 tab', () => {
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])
-    // the device's back on the form asks before it leaves
+    // once the form is up, the device's back asks before it leaves
+    await expect(page.getByRole('heading', { name: '新建求购' })).toBeVisible()
     await page.goBack()
     await confirmPopup(page, '确认返回并清空已填内容').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB])

@@ -19,6 +19,7 @@ import {
   type QuotationRecord,
   type SupplyRecord,
 } from './seed/trading.ts'
+import { createNewsSeed, type LikeRecord, type NewsRecord } from './seed/news.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
@@ -59,6 +60,11 @@ export class FakeState {
   verifications = new Map<number, UserVerification>()
   /** Park requests made since the reset; their ids count on from the seeded ones. */
   parkRequestsMade = 0
+  news: NewsRecord[] = []
+  /** likes and favourites of all users */
+  likes: LikeRecord[] = []
+  /** each user's searches, the latest first */
+  searchHistory = new Map<number, string[]>()
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
   readonly uploads = new UploadStore()
@@ -100,6 +106,7 @@ export class FakeState {
     this.verifications = createVerificationSeed()
     this.parkRequestsMade = 0
     for (const user of this.users) user.authStatus = lettersOf(this.verificationOf(user.id))
+    this.news = createNewsSeed(this.seededAt)
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()

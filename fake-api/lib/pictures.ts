@@ -114,7 +114,22 @@ function serviceCode(): string {
   return svg(382, 382, '0 0 25 25', `<rect width="25" height="25" fill="#fff"/><path d="${cells}" fill="#111"/><path d="${finder(2, 2) + finder(16, 2) + finder(2, 16)}" fill="#111" fill-rule="evenodd"/>`)
 }
 
+/** The small trend arrows before the weekly gain (16 x 20). */
+const trend = (color: string, d: string): string =>
+  svg(32, 40, '0 0 16 20', `<path d="${d}" fill="${color}"/>`)
+
 const DRAWINGS: Record<ImageName, string> = {
+  home_share_image: svg(
+    500,
+    400,
+    '0 0 500 400',
+    `<rect width="500" height="400" fill="#E32218"/><circle cx="400" cy="80" r="150" fill="#fff" fill-opacity=".12"/>` +
+      `<text x="250" y="190" text-anchor="middle" font-family="${LATIN}" font-size="72" font-weight="700" fill="#fff">Tarvelo</text>` +
+      `<text x="250" y="260" text-anchor="middle" font-family="${CJK}" font-size="34" fill="#fff">香料行情 · 行业资讯</text>`,
+  ),
+  rise_icon_8: trend('#EB4B6D', 'M8 3l6 8h-4v6H6v-6H2z'),
+  drop_icon_8: trend('#32BD65', 'M8 17l6-8h-4V3H6v6H2z'),
+  metre_icon_8: trend('#999999', 'M2 8h12v4H2z'),
   // drawn dark: every header that shows it is white
   return_white_btn_9: line(18, INK, BACK, 2.4),
   return_white_btn_32: svg(64, 64, '-8 -8 40 40', `<circle cx="12" cy="12" r="16" fill="#000" fill-opacity=".35"/>` + whiteStroke(BACK, 2.4)),

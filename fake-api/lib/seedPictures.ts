@@ -71,9 +71,24 @@ function avatar(initial: string, colour: string): string {
   )
 }
 
+const BANNER_TITLES = ['八角行情早知道', '每周价格综述', '香料产销对接会']
+const BANNER_COLOURS = ['#E32218', '#D35400', '#117A65']
+
+function banner(index: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="464" viewBox="0 0 750 464">` +
+    `<rect width="750" height="464" fill="${BANNER_COLOURS[index]}"/>` +
+    `<circle cx="620" cy="90" r="220" fill="#fff" fill-opacity=".12"/>` +
+    `<text x="64" y="230" font-family="${CJK}" font-size="64" font-weight="700" fill="#fff">${BANNER_TITLES[index]}</text>` +
+    `<text x="64" y="300" font-family="${CJK}" font-size="32" fill="#fff" fill-opacity=".85">Tarvelo 香料资讯</text></svg>`
+  )
+}
+
 /** The drawing of a seeded picture's file name, if there is one. */
 export function seedPictureFor(name: string): string | undefined {
   if (name === 'default.svg') return DEFAULT_TILE
+  const slide = /^banner-([1-3])\.svg$/.exec(name)
+  if (slide) return banner(Number(slide[1]) - 1)
   const product = /^sku-(\d+)-([1-9])\.svg$/.exec(name)
   if (product) {
     const skuId = Number(product[1])

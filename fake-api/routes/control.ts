@@ -193,4 +193,12 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     }
     return c.json(verificationView(state.setVerification(user, change)))
   })
+
+  // A stored article (times in milliseconds) with the likes and favourites of it.
+  app.get(at('news/:id'), (c) => {
+    const id = Number(c.req.param('id'))
+    const article = state.news.find((a) => a.consultId === id)
+    if (article === undefined) return c.json({ error: `no article ${c.req.param('id')}` }, 404)
+    return c.json({ article, likes: state.likes.filter((like) => like.consultId === id) })
+  })
 }

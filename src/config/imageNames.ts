@@ -73,6 +73,10 @@ export const IMAGE_FILES = {
   service_qr_image: "e7b1d3f5a9c2486e0d4b6f8a1c3e5d27.png",
   service_page_background: "2a6c8e0f4b1d4f7a9e3c5b7d0f2a4c68.png",
   service_card_background: "9d1f3b5e7a0c4e2f6b8d0a2c4e6f8b15.png",
+  home_share_image: "3c9e1f5a7b2d4068ae1c5f7b9d3e6a20-home_share_image.png",
+  rise_icon_8: "8d2f4b6a0c1e3f5a7b9c1d3e5f7a9b10-rise_icon_8@2x.png",
+  drop_icon_8: "1b3d5f7a9c0e2a4c6e8a0b2d4f6a8c21-drop_icon_8@2x.png",
+  metre_icon_8: "5e7a9c1b3d5f7e9a1c3b5d7f9e1a3c32-metre_icon_8@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

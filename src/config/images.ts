@@ -9,6 +9,8 @@ export const STATIC_HOST: string = settings.staticHost || BASE_ORIGIN
 export const FILE_HOST: string = settings.fileHost || BASE_ORIGIN
 
 const at = (name: ImageName): string => `${STATIC_HOST}/image/${IMAGE_FILES[name]}`
+/** a picture of the second file host */
+const onFileHost = (name: ImageName): string => `${FILE_HOST}/image/${IMAGE_FILES[name]}`
 
 export const return_white_btn_9 = at('return_white_btn_9')
 export const return_white_btn_32 = at('return_white_btn_32')
@@ -81,3 +83,7 @@ export const exchange_park_badge = at('exchange_park_badge')
 export const service_qr_image = at('service_qr_image')
 export const service_page_background = at('service_page_background')
 export const service_card_background = at('service_card_background')
+export const home_share_image = at('home_share_image')
+export const rise_icon_8 = onFileHost('rise_icon_8')
+export const drop_icon_8 = onFileHost('drop_icon_8')
+export const metre_icon_8 = onFileHost('metre_icon_8')

@@ -116,3 +116,13 @@ export const SUPPLY_FORM_PATH = '/pagesTransaction/supply/create-supply/CreateSu
 export const EXCHANGE_LINK_PATH = '/pagesTransaction/supply/exchange-link/index'
 /** The customer-service page, opened without query. */
 export const CUSTOMER_SERVICE_PATH = '/pagesTransaction/supply/customer-service/index'
+/** The news detail, opened with the query id = consultId and newsType = the type of the list it was opened from. */
+export const NEWS_DETAIL_PATH = '/pagesNews/NewsDtl'
+/** The search page. */
+export const SEARCH_PATH = '/pagesSearch/index'
+/** The search results, opened with the query searchKeyword. */
+export const SEARCH_RESULTS_PATH = '/pagesSearch/SearchView'
+/** The market-info page of the category the news store holds. */
+export const MARKET_INFO_PATH = '/pagesMarket/marketInfo/index'
+/** The home tab. */
+export const HOME_PATH = '/pages/index/index'

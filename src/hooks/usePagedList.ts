@@ -19,6 +19,8 @@ export interface PagedListOptions<Row> {
   /** sends the request of the query as it stands at the call */
   send: () => Promise<ApiReply<PageResult<Row> | null>>
   logger: Logger
+  /** the list to fill (a store's list); a list of the core's own when not given */
+  list?: Ref<Row[]>
 }
 
 interface RequestTag {
@@ -26,8 +28,8 @@ interface RequestTag {
   pageNum: number
 }
 
-export function usePagedList<Row>({ query, send, logger }: PagedListOptions<Row>) {
-  const dataList = ref([]) as Ref<Row[]>
+export function usePagedList<Row>({ query, send, logger, list }: PagedListOptions<Row>) {
+  const dataList = list ?? (ref([]) as Ref<Row[]>)
   const total = ref<number | null | undefined>(0)
   const state = ref<LoadState>('loading')
 
@@ -54,7 +56,8 @@ export function usePagedList<Row>({ query, send, logger }: PagedListOptions<Row>
     }
     const page = envelope.data
     const rows = page && Array.isArray(page.list) ? page.list : []
-    if (replace) {
+    // page 1 also replaces what a list filled elsewhere (a stored list of the last run) holds
+    if (replace || tag.pageNum === 1) {
       dataList.value = rows
       replace = false
     } else {

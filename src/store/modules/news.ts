@@ -1,15 +1,7 @@
 // Choices the home and market pages share, and the home tab's news lists.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-
-/** A news article as the lists show it; the detail page updates its counters. */
-export interface NewsArticle {
-  id: number | string
-  title?: string
-  likes?: number
-  collects?: number
-  [key: string]: unknown
-}
+import type { Consult } from '@/api/consult'
 
 export const useNewsStore = defineStore(
   'news',
@@ -18,8 +10,8 @@ export const useNewsStore = defineStore(
     const homePageNewsType = ref('')
     const firstGradeSpices = ref('')
     const firstGradeSpicesName = ref('')
-    const homePageTopNewslist = ref<NewsArticle[]>([])
-    const homePageNewslist = ref<NewsArticle[]>([])
+    const homePageTopNewslist = ref<Consult[]>([])
+    const homePageNewslist = ref<Consult[]>([])
 
     function setIsHomePageScroll(value: boolean): void {
       IsHomePageScroll.value = value
