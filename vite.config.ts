@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcssRpx.ts'
+import { kitIconFont } from './build/kitIconFont.ts'
 
 // The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
 const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/h5/',
     plugins: [
+      kitIconFont(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       vue(),
       Components({
         resolvers: [VantResolver()],

@@ -8,3 +8,10 @@ createApp({ render: () => null }).use(storeRoot)
 // log lines would only be noise here; tests that read them install their own sink
 import { setLogSink } from '@/platform/logger'
 setLogSink(() => {})
+
+// Parts that pages fetch on first need (dialogs, toasts) are loaded once here, so a test that opens one only waits
+// for the promises of the tap, as the app does once the part has arrived.
+if (typeof document !== 'undefined') {
+  await import('@/components/ConfirmPopup/ConfirmPopupDialog.vue')
+  await import('@/platform/uiKit')
+}
