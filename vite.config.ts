@@ -32,6 +32,10 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __APP_VERSION__: JSON.stringify('2.4.0'),
+      // every component is written with setup(): the runtime's support for data/methods/computed options is dropped
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     server: {
       host: '127.0.0.1',
