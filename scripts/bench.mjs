@@ -69,10 +69,12 @@ async function buildAll() {
 }
 
 async function startServer() {
+  // its own process group, so that stopping it also stops the node process tsx starts
   const server = spawn('npx', ['tsx', 'fake-api/main.ts', '--dist', OUT], {
     cwd: root,
     env: { ...process.env, FAKE_API_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   })
   await new Promise((ok, fail) => {
     server.once('exit', (code) => fail(new Error(`the fake API stopped (${code})`)))
@@ -304,7 +306,7 @@ async function main() {
   } finally {
     await cdpBrowser.close().catch(() => {})
     chrome.kill()
-    server.kill('SIGTERM')
+    process.kill(-server.pid, 'SIGTERM')
   }
 }
 

@@ -147,7 +147,7 @@ test('route budget applies to each page chunk except the chart page', async (t) 
     ['home page over (also a route)', { home: 41, vendor: 0.1, entry: 5, shared: 1 }, /route chunk assets\/index-d\.js/],
     ['chart page far over is exempt', { chart: 400 }, null],
     ['non-page dynamic module over is not a route', { lazy: 60 }, null],
-    ['static imports of a page are not counted in its route budget', { login: 30, shared: 25 }, null],
+    ['static imports of a page are not counted in its route budget', { login: 30, loginOnly: 25 }, null],
   ]
   for (const [name, sizes, breach] of cases) {
     await t.test(name, (st) => {
