@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ConfirmPopup: typeof import('./src/components/ConfirmPopup/ConfirmPopup.vue')['default']
+    ConfirmPopupDialog: typeof import('./src/components/ConfirmPopup/ConfirmPopupDialog.vue')['default']
     DotRow: typeof import('./src/components/swiper-dot/DotRow.vue')['default']
     FromItem: typeof import('./src/components/FromItem/FromItem.vue')['default']
     KvAddress: typeof import('./src/components/address/KvAddress.vue')['default']

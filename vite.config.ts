@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcssRpx.ts'
+import { kitIconFont } from './build/kitIconFont.ts'
 
 // The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
 const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: '/h5/',
     plugins: [
+      kitIconFont(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       vue(),
       Components({
         resolvers: [VantResolver()],
@@ -44,6 +46,10 @@ export default defineConfig(({ mode }) => {
     },
     define: {
       __APP_VERSION__: JSON.stringify('2.4.0'),
+      // every component is written with setup(): the runtime's support for data/methods/computed options is dropped
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     optimizeDeps: { include: vantModules() },
     server: {

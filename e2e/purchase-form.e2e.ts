@@ -53,7 +53,9 @@ async function addPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser')
   await f.root.getByRole('button', { name: '添加图片' }).click()
   const tip = page.locator('.van-dialog:visible')
-  if (await tip.isVisible().catch(() => false)) await tip.getByRole('button', { name: '同意' }).click()
+  // whichever the user meets first: the tip (its code arrives on the first tap) or the chooser itself
+  const first = await Promise.race([chooser.then(() => 'chooser'), tip.waitFor().then(() => 'tip', () => 'none')])
+  if (first === 'tip') await tip.getByRole('button', { name: '同意' }).click()
   await (await chooser).setFiles({ name: 'star-anise.png', mimeType: 'image/png', buffer: PNG })
   await expect(f.root.locator('.upload-image__tile--success')).toHaveCount(1)
 }

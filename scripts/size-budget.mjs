@@ -2,9 +2,15 @@
 //
 // Reads dist/.vite/manifest.json, prints the gzip size of every JS and CSS file of the build and fails when
 // - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
-//   imports, and the CSS of all of them, each file once) is over the entry budgets, or
+//   imports, and the CSS of all of them, each file once) is over the entry budgets,
+// - the JS a page opened directly loads (the index.html entry and the page with their static imports, each file
+//   once) is over the page budget, or
 // - the file of a single route chunk (a page component under src/pages*/) is over the route budget.
-// The chart page is left out of the route budget: it carries the chart library.
+// The chart page is left out of the page and route budgets: it carries the chart library.
+//
+// The budgets stand at what the pages load now, so a new page cannot bring back what was taken out: code that only
+// a tap needs (sheets, pickers, the poster, the kit's dialogs) is fetched on that tap, not with the page. The table
+// gives each page's JS beside that of a bare page of the same framework and kit (as `npm run bench` measures it).
 //
 // Usage: node scripts/size-budget.mjs [DIST_DIR]   (DIST_DIR defaults to dist/ of the repository)
 
@@ -14,9 +20,12 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 // Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
-export const ENTRY_JS_LIMIT_KB = 120
-export const ENTRY_CSS_LIMIT_KB = 45
+export const ENTRY_JS_LIMIT_KB = 56
+export const ENTRY_CSS_LIMIT_KB = 8
+export const PAGE_JS_LIMIT_KB = 96
 export const ROUTE_JS_LIMIT_KB = 40
+/** JS of the bare Vite + Vue + Vant page of bench/bare/ (nav bar, ten picture cells, a button, the tab bar) */
+export const BARE_PAGE_JS_KB = 31.4
 
 // Manifest keys (source paths relative to the repository root).
 export const ENTRY_HTML = 'index.html'
@@ -24,6 +33,8 @@ export const HOME_PAGE = 'src/pages/index/index.vue'
 export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
 // Page components: src/pages/, src/pagesAuth/, src/pagesMarket/, ...
 export const ROUTE_SOURCE = /^src\/pages[A-Za-z0-9_-]*\/.+\.vue$/
+// Page files proper (what the router loads), without the parts pages fetch on a tap.
+const PAGE_PART = /\/(cmp|components|hooks)\//
 
 const GZIP_LEVEL = 9
 const KB = 1000
@@ -117,6 +128,7 @@ export function measure(distDir) {
 
   const breaches = []
   const notes = []
+  const pages = []
 
   // What the entry page loads.
   if (!manifest[ENTRY_HTML]?.isEntry) {
@@ -145,13 +157,23 @@ export function measure(distDir) {
     )
   }
 
-  // Each route chunk on its own.
+  // Each route chunk on its own, and what each page loads.
   const routeFiles = new Set()
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key
     if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file)) continue
     routeFiles.add(chunk.file)
     if (src === CHART_PAGE) continue
+    if (!PAGE_PART.test(src)) {
+      const pageJs = new Set()
+      staticClosure(manifest, ENTRY_HTML, pageJs, new Set())
+      staticClosure(manifest, key, pageJs, new Set())
+      const js = sum(pageJs)
+      pages.push({ src, js })
+      if (js > PAGE_JS_LIMIT_KB * KB) {
+        breaches.push(`page ${src} loads ${kb(js)} kB gzip JS, over the budget of ${PAGE_JS_LIMIT_KB} kB`)
+      }
+    }
     const size = sizes.get(chunk.file).gzip
     if (size > ROUTE_JS_LIMIT_KB * KB) {
       breaches.push(
@@ -170,10 +192,11 @@ export function measure(distDir) {
     }))
     .sort((a, b) => b.gzip - a.gzip || a.file.localeCompare(b.file))
 
-  return { rows, entry, breaches, notes }
+  pages.sort((a, b) => b.js - a.js || a.src.localeCompare(b.src))
+  return { rows, entry, pages, breaches, notes }
 }
 
-function printReport({ rows, entry, notes }) {
+function printReport({ rows, entry, pages, notes }) {
   const header = ['gzip kB', 'raw kB', 'load', 'file', 'source']
   const lines = rows.map((row) => [
     kb(row.gzip),
@@ -191,8 +214,13 @@ function printReport({ rows, entry, notes }) {
   console.log(format(header))
   for (const line of lines) console.log(format(line))
   console.log('')
+  console.log(`JS a page loads, kB gzip (x the bare page's ${BARE_PAGE_JS_KB} kB):`)
+  for (const page of pages) {
+    console.log(`${kb(page.js).padStart(8)}  ${(page.js / KB / BARE_PAGE_JS_KB).toFixed(2)}x  ${page.src}`)
+  }
+  console.log('')
   console.log(`entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB`)
-  console.log(`route chunks: at most ${ROUTE_JS_LIMIT_KB} kB JS each (${CHART_PAGE} excepted)`)
+  console.log(`pages: at most ${PAGE_JS_LIMIT_KB} kB JS each, route chunks ${ROUTE_JS_LIMIT_KB} kB (${CHART_PAGE} excepted)`)
   for (const note of notes) console.log(`note: ${note}`)
 }
 

@@ -37,12 +37,13 @@ function run(dir) {
 
 /**
  * A build shaped like the app's: index.html entry with a vendor chunk, the home page as a dynamic entry sharing
- * a chunk with a login page, the chart page, and a lazy non-page module. Sizes in kB can be overridden.
+ * a chunk with a login page, a chunk of the login page's own, the chart page, and a lazy non-page module. Sizes
+ * in kB can be overridden.
  */
 function appBuild(sizes = {}) {
   const kb = {
-    entry: 20, vendor: 50, shared: 10, home: 10, login: 10, chart: 150, lazy: 10,
-    entryCss: 20, homeCss: 5, loginCss: 5,
+    entry: 10, vendor: 25, shared: 5, home: 5, login: 5, loginOnly: 1, chart: 150, lazy: 10,
+    entryCss: 4, homeCss: 1, loginCss: 1,
     ...sizes,
   }
   return {
@@ -52,6 +53,7 @@ function appBuild(sizes = {}) {
       'assets/shared-c.js': kb.shared,
       'assets/index-d.js': kb.home,
       'assets/login-e.js': kb.login,
+      'assets/login-only-h.js': kb.loginOnly,
       'assets/marketInfo-f.js': kb.chart,
       'assets/lazy-g.js': kb.lazy,
       'assets/index-a.css': kb.entryCss,
@@ -70,13 +72,14 @@ function appBuild(sizes = {}) {
       },
       '_vendor-b.js': { file: 'assets/vendor-b.js', name: 'vendor' },
       '_shared-c.js': { file: 'assets/shared-c.js', name: 'shared', imports: ['_vendor-b.js'] },
+      '_login-only-h.js': { file: 'assets/login-only-h.js', name: 'login-only' },
       'src/pages/index/index.vue': {
         file: 'assets/index-d.js', src: 'src/pages/index/index.vue', isDynamicEntry: true,
         imports: ['index.html', '_shared-c.js'], css: ['assets/index-d.css'],
       },
       'src/pagesAuth/login/index.vue': {
         file: 'assets/login-e.js', src: 'src/pagesAuth/login/index.vue', isDynamicEntry: true,
-        imports: ['index.html', '_shared-c.js'], css: ['assets/login-e.css'],
+        imports: ['index.html', '_shared-c.js', '_login-only-h.js'], css: ['assets/login-e.css'],
       },
       'src/pagesMarket/marketInfo/index.vue': {
         file: 'assets/marketInfo-f.js', src: 'src/pagesMarket/marketInfo/index.vue', isDynamicEntry: true,
@@ -95,9 +98,12 @@ test('a build within budget passes and lists every JS and CSS file with its gzip
   for (const file of Object.keys(build.files)) assert.match(out, new RegExp(`\\d+\\.\\d\\d .*${file}`))
   // entry JS = entry + vendor + home + shared (the chart page, login page and lazy module are not loaded)
   const jsKb = Number(/entry page: JS ([\d.]+)/.exec(out)[1])
-  assert.ok(jsKb > 90 && jsKb < 91, `entry JS ${jsKb}`)
+  assert.ok(jsKb > 45 && jsKb < 46, `entry JS ${jsKb}`)
   const cssKb = Number(/CSS ([\d.]+)/.exec(out)[1])
-  assert.ok(cssKb > 25 && cssKb < 26, `entry CSS ${cssKb}`)
+  assert.ok(cssKb > 5 && cssKb < 6, `entry CSS ${cssKb}`)
+  // the login page loads the entry's JS, the shared chunk, its own chunk and itself: 10 + 25 + 5 + 1 + 5
+  const loginKb = Number(/([\d.]+)\s+[\d.]+x\s+src\/pagesAuth\/login\/index\.vue/.exec(out)[1])
+  assert.ok(loginKb > 46 && loginKb < 47, `login page JS ${loginKb}`)
 })
 
 test('the gzip size reported is that of zlib level 9', (t) => {
@@ -114,12 +120,12 @@ test('the gzip size reported is that of zlib level 9', (t) => {
 test('entry budgets count what the entry page loads, each file once', async (t) => {
   const cases = [
     // [name, sizes, expected breach or null]
-    ['vendor chunk of the entry pushes JS over', { vendor: 85 }, /entry page JS .*over the budget of 120 kB/],
-    ['chunk imported by the home page only pushes JS over', { shared: 45 }, /entry page JS/],
-    ['chunk shared by entry and home page is counted once', { vendor: 70, home: 5, shared: 5 }, null],
+    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 56 kB/],
+    ['chunk imported by the home page only pushes JS over', { shared: 20 }, /entry page JS/],
+    ['chunk shared by entry and home page is counted once', { vendor: 35, home: 2, shared: 8 }, null],
     ['dynamic imports of the entry are not counted', { lazy: 500, login: 39 }, null],
-    ['entry CSS over', { entryCss: 41 }, /entry page CSS .*over the budget of 45 kB/],
-    ['home page CSS pushes CSS over', { homeCss: 26 }, /entry page CSS/],
+    ['entry CSS over', { entryCss: 9 }, /entry page CSS .*over the budget of 8 kB/],
+    ['home page CSS pushes CSS over', { homeCss: 5 }, /entry page CSS/],
     ['CSS of other pages is not counted', { loginCss: 100 }, null],
   ]
   for (const [name, sizes, breach] of cases) {
@@ -138,10 +144,10 @@ test('entry budgets count what the entry page loads, each file once', async (t) 
 test('route budget applies to each page chunk except the chart page', async (t) => {
   const cases = [
     ['page under src/pagesAuth/ over', { login: 41 }, /route chunk assets\/login-e\.js \(src\/pagesAuth\/login\/index\.vue\)/],
-    ['home page over (also a route)', { home: 41, vendor: 20 }, /route chunk assets\/index-d\.js/],
+    ['home page over (also a route)', { home: 41, vendor: 0.1, entry: 5, shared: 1 }, /route chunk assets\/index-d\.js/],
     ['chart page far over is exempt', { chart: 400 }, null],
     ['non-page dynamic module over is not a route', { lazy: 60 }, null],
-    ['static imports of a page are not counted in its route budget', { login: 30, shared: 30 }, null],
+    ['static imports of a page are not counted in its route budget', { login: 30, loginOnly: 25 }, null],
   ]
   for (const [name, sizes, breach] of cases) {
     await t.test(name, (st) => {
@@ -150,6 +156,27 @@ test('route budget applies to each page chunk except the chart page', async (t) 
         assert.equal(code, 1)
         assert.match(err, breach)
         assert.doesNotMatch(err, /entry page/)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
+})
+
+test('the page budget counts what a page opened directly loads, each file once', async (t) => {
+  const cases = [
+    ['a chunk of the page pushes it over', { login: 39, loginOnly: 20 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 96 kB/],
+    ['the entry chunks are counted once with the page', { vendor: 30, login: 30, loginOnly: 10 }, null],
+    ['the chart page is exempt', { chart: 400 }, null],
+    ['a non-page dynamic module is no page', { lazy: 90 }, null],
+  ]
+  for (const [name, sizes, breach] of cases) {
+    await t.test(name, (st) => {
+      const { code, err } = run(makeDist(st, appBuild(sizes)))
+      if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
+        assert.doesNotMatch(err, /entry page|route chunk/)
       } else {
         assert.equal(code, 0, err)
       }

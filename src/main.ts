@@ -4,10 +4,13 @@ import { storeRoot } from './store'
 import { goBack, router } from './router'
 import { loadPage } from './router/pages'
 import { host, setPageLoader, startHost } from './platform/host'
+import { measureSafeAreaAtStart } from './platform/systemInfo'
 import { getUserStore } from './store/modules/user'
 import './styles/base.css'
 
 setPageLoader(loadPage)
+// before anything is drawn, where the measuring costs nothing
+measureSafeAreaAtStart()
 
 const app = createApp(App)
 app.use(storeRoot)

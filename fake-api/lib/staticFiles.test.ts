@@ -2,10 +2,13 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fakeApi } from '../testSupport.ts'
 
 const SECRET = 'outside the app directory'
+const BIG_SCRIPT = 'export const rows = [' + '"a row of the list",'.repeat(200) + ']\n'
+const BIG_PICTURE = Buffer.alloc(4000, 7)
 let root: string
 let api: ReturnType<typeof fakeApi>
 
@@ -16,6 +19,8 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
   writeFileSync(join(dist, 'assets', 'index-3f2a.js'), 'export {}')
   writeFileSync(join(dist, 'assets', 'index-3f2a.css'), 'body{}')
+  writeFileSync(join(dist, 'assets', 'page-9c1d.js'), BIG_SCRIPT)
+  writeFileSync(join(dist, 'assets', 'tile.png'), BIG_PICTURE)
   writeFileSync(join(dist, 'assets', '图 标.svg'), '<svg/>')
   writeFileSync(join(dist, 'favicon.ico'), 'ico')
   writeFileSync(join(root, 'secret.txt'), SECRET)
@@ -58,6 +63,24 @@ describe('built app under /h5/', () => {
     const reply = await api.call(path)
     expect(reply.status).toBe(404)
     expect(reply.text).not.toContain(SECRET)
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br', null],
+    [undefined, null],
+  ])('a script asked for with Accept-Encoding %s goes out with encoding %s', async (accepted, encoding) => {
+    const headers: Record<string, string> = accepted === undefined ? {} : { 'accept-encoding': accepted }
+    const response = await api.app.request('/h5/assets/page-9c1d.js', { headers })
+    expect(response.headers.get('content-encoding')).toBe(encoding)
+    const body = Buffer.from(await response.arrayBuffer())
+    expect((encoding ? gunzipSync(body) : body).toString()).toBe(BIG_SCRIPT)
+  })
+
+  it('sends pictures uncompressed', async () => {
+    const response = await api.app.request('/h5/assets/tile.png', { headers: { 'accept-encoding': 'gzip' } })
+    expect(response.headers.get('content-encoding')).toBeNull()
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(BIG_PICTURE)
   })
 
   it('is not served when no directory is given', async () => {

@@ -107,6 +107,7 @@ describe('showAuthTipModal', () => {
     { answer: 'cancel', agreed: false },
   ])('explains the album permission and resolves $agreed on $answer', async ({ answer, agreed }) => {
     const pending = showAuthTipModal(STORAGE_PERMISSION)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(dialog().querySelector('.van-dialog__header')?.textContent).toBe('相册和相机权限使用说明')
     expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('用于选择或拍摄图片并上传，例如发布求购时的商品图片和认证资料。')
@@ -118,6 +119,7 @@ describe('showAuthTipModal', () => {
 
   it('gives other permissions a general explanation', async () => {
     const pending = showAuthTipModal('android.permission.CAMERA')
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(dialog().querySelector('.van-dialog__message')?.textContent).toBe('用于实现当前功能所需的系统权限。')
     expect(dialog().querySelector('.van-dialog__header')).toBeNull()

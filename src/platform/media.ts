@@ -1,7 +1,5 @@
 // The host's picture services on the web: choosing pictures through the browser's file picker and showing them
-// full screen with the control kit's image preview.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+// full screen with the control kit's image preview (fetched on the first preview).
 import { errorReason } from './failure'
 
 export interface ChooseImageOptions {
@@ -114,10 +112,7 @@ export function previewImage(options: PreviewImageOptions): Promise<void> {
   if (!Number.isInteger(start) || start < 0 || start >= urls.length) {
     return Promise.reject({ errMsg: 'previewImage:fail current is not among the pictures' } satisfies MediaFailure)
   }
-  try {
-    showImagePreview({ images: [...urls], startPosition: start })
-    return Promise.resolve()
-  } catch (err) {
-    return Promise.reject({ errMsg: `previewImage:fail ${errorReason(err)}` } satisfies MediaFailure)
-  }
+  return import('./imagePreview')
+    .then(({ showPictures }) => showPictures([...urls], start))
+    .catch((err: unknown) => Promise.reject({ errMsg: `previewImage:fail ${errorReason(err)}` } satisfies MediaFailure))
 }

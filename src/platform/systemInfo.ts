@@ -31,7 +31,19 @@ export function platformOf(userAgent: string): PlatformName {
   return 'web'
 }
 
+/** the insets measured at start-up; measuring later would force a style pass over the whole drawn page */
+let startInsets: SystemInfo['safeAreaInsets'] | undefined
+
+/** Measures the safe-area insets while the document is still empty; later calls of getSystemInfo use them. */
+export function measureSafeAreaAtStart(): void {
+  startInsets = measureInsets()
+}
+
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  return startInsets ? { ...startInsets } : measureInsets()
+}
+
+function measureInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showActionSheet } from './ui'
 
@@ -7,6 +7,8 @@ afterEach(() => {
 })
 
 async function sheetItems(): Promise<HTMLElement[]> {
+  // the kit's part is fetched on the first sheet
+  await vi.dynamicImportSettled()
   await nextTick()
   await nextTick()
   return [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]

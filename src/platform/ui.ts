@@ -1,106 +1,53 @@
-// Toasts, modal dialogs, loading indicators and action sheets, drawn with the control kit.
-import { h } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast as kitToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import './ui.css'
-import { showTransient } from './transient'
+// Toasts, modal dialogs, loading indicators and action sheets. The kit's code and styles for them (./uiKit.ts) are
+// fetched on the first call, not with the page: calls made before it arrives are carried out in call order.
+import { createLogger } from './logger'
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
 
-export interface ToastOptions {
-  title: string
-  /** the host's toasts carry no icon unless told */
-  icon?: 'none' | 'success' | 'fail' | 'loading'
-  /** ms, 2000 unless told */
-  duration?: number
-  mask?: boolean
+export { TOAST_DURATION } from './uiTypes'
+export type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from './uiTypes'
+
+const logger = createLogger('platform/ui')
+
+type Kit = typeof import('./uiKit')
+let kit: Promise<Kit> | undefined
+
+/** The kit's part, fetched once; a failed fetch is tried again on the next call. */
+function loadKit(): Promise<Kit> {
+  kit ??= import('./uiKit').catch((err: unknown) => {
+    kit = undefined
+    throw err
+  })
+  return kit
 }
 
-export const TOAST_DURATION = 2000
+/** Runs `act` with the kit; a toast that cannot be drawn is logged, never thrown at the caller. */
+function withKit(act: (k: Kit) => void): void {
+  loadKit().then(act, (err: unknown) => logger.error('界面组件加载失败', err instanceof Error ? err.message : String(err)))
+}
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  const icon = o.icon ?? 'none'
-  const mask = o.mask ?? false
-  kitToast({
-    message: o.title,
-    type: icon === 'none' ? 'text' : icon,
-    duration: o.duration ?? TOAST_DURATION,
-    forbidClick: mask,
-    // as on the phone, a toast without a mask lets taps through to what lies under it
-    className: mask ? undefined : 'tv-toast--pass-through',
-    wordBreak: 'break-word',
-  })
+  withKit((k) => k.showToast(o))
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.hideToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  withKit((k) => k.showLoading(options))
 }
 
 export function hideLoading(): void {
-  closeToast()
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
+  withKit((k) => k.hideLoading())
 }
 
 /** A modal dialog; resolves with which button was tapped. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const common = {
-    title: options.title,
-    message: options.content,
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor,
-    messageAlign: 'center' as const,
-  }
-  const pending =
-    options.showCancel === false
-      ? showDialog(common)
-      : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消', cancelButtonColor: options.cancelColor })
-  return pending.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
-export interface ActionSheetOptions {
-  itemList: string[]
-  title?: string
-  itemColor?: string
+  return loadKit().then((k) => k.showModal(options))
 }
 
 /** An action sheet; resolves with the tapped item's index, or -1 when it was dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return showTransient<{ tapIndex: number }>((answer, shown) =>
-    h(ActionSheet, {
-      show: shown.value,
-      title: options.title,
-      actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-      cancelText: '取消',
-      // the answer closes the sheet; letting the kit close it first would report a tap as a dismissal
-      closeOnClickAction: false,
-      teleport: 'body',
-      'onUpdate:show': (v: boolean) => {
-        if (!v) answer({ tapIndex: -1 })
-      },
-      onSelect: (_: unknown, index: number) => answer({ tapIndex: index }),
-      onCancel: () => answer({ tapIndex: -1 }),
-    }),
-  )
+  return loadKit().then((k) => k.showActionSheet(options))
 }

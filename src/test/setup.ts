@@ -12,3 +12,9 @@ setLogSink(() => {})
 // jsdom lays nothing out and has no scrolling into view; forms call it after a failed check (the fake API's tests
 // run without a DOM)
 if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= function scrollIntoView() {}
+// Parts that pages fetch on first need (dialogs, toasts) are loaded once here, so a test that opens one only waits
+// for the promises of the tap, as the app does once the part has arrived.
+if (typeof document !== 'undefined') {
+  await import('@/components/ConfirmPopup/ConfirmPopupDialog.vue')
+  await import('@/platform/uiKit')
+}

@@ -39,6 +39,7 @@ async function open(props: Record<string, unknown> = {}) {
   const closeCallBack = vi.fn()
   const wrapper = mount(ConfirmPopup, { attachTo: document.body, props: { content: '内容', closeCallBack, ...props } })
   ;(wrapper.vm as unknown as { showPopup(): void }).showPopup()
+  await vi.dynamicImportSettled()
   await flushPromises()
   return { wrapper, closeCallBack }
 }
@@ -115,6 +116,7 @@ describe('ConfirmPopup', () => {
       props: { title: '标题', content: '内容' },
       slots: { default: () => h('p', { class: 'own' }, '自定义') },
     }).vm.showPopup()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.body.querySelector('.own')?.textContent).toBe('自定义')
     expect(document.body.querySelector('.tv-confirm-popup__title')).toBeNull()
@@ -123,9 +125,17 @@ describe('ConfirmPopup', () => {
 })
 
 describe('standard prompts', () => {
+  it('build nothing of the dialog until first shown', async () => {
+    mount(LoginPrompt, { attachTo: document.body })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(document.body.querySelector('.tv-confirm-popup, .van-popup, .van-overlay')).toBeNull()
+  })
+
   it('the login prompt: "取消" left, red "前往登录" right; confirm opens sign-in, cancel only closes', async () => {
     const wrapper = mount(LoginPrompt, { attachTo: document.body })
     wrapper.vm.showPopup()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.body.querySelector('.tv-confirm-popup__title')?.textContent).toBe('您尚未登录')
     expect(document.body.querySelector('.tv-confirm-popup__content')?.textContent).toBe('登陆后可正常使用此功能。')
@@ -148,6 +158,7 @@ describe('standard prompts', () => {
   ] as const)('the leave-form prompt, %s variant', async (variant, content, order) => {
     const wrapper = mount(LeaveFormPrompt, { attachTo: document.body, props: { variant } })
     wrapper.vm.showPopup()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.body.querySelector('.tv-confirm-popup__title')).toBeNull()
     expect(document.body.querySelector('.tv-confirm-popup__content')?.textContent).toBe(content)
@@ -164,6 +175,7 @@ describe('standard prompts', () => {
     const leave = vi.fn()
     const wrapper = mount(LeaveFormPrompt, { attachTo: document.body, props: { variant: 'highlight', leave } })
     wrapper.vm.showPopup()
+    await vi.dynamicImportSettled()
     await flushPromises()
     button('确认').click()
     expect(leave).toHaveBeenCalledTimes(1)

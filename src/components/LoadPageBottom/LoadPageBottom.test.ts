@@ -1,5 +1,5 @@
-import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import LoadPageBottom from './LoadPageBottom.vue'
 import type { LoadState } from './types'
 
@@ -20,5 +20,36 @@ describe('LoadPageBottom', () => {
     const wrapper = mount(LoadPageBottom, { props: { dataLength: 0, state: 'error' } })
     await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('reload')).toHaveLength(1)
+  })
+
+  describe('the spinner', () => {
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('turns only while the footer is on screen, and the watch ends with the footer', async () => {
+      let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined
+      const disconnect = vi.fn()
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: typeof report) {
+            report = callback
+          }
+          observe() {}
+          disconnect = disconnect
+        },
+      )
+      const wrapper = mount(LoadPageBottom, { props: { dataLength: 3, state: 'loading' } })
+      await flushPromises()
+      const still = () => wrapper.find('.tv-load-bottom').classes('tv-load-bottom--still')
+      expect(still()).toBe(true)
+      report!([{ isIntersecting: true }])
+      await flushPromises()
+      expect(still()).toBe(false)
+      report!([{ isIntersecting: false }])
+      await flushPromises()
+      expect(still()).toBe(true)
+      wrapper.unmount()
+      expect(disconnect).toHaveBeenCalled()
+    })
   })
 })

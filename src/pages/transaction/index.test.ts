@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { afterPaint } from '@/platform/frame'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
 import { useSystemStore } from '@/store/modules/system'
@@ -158,14 +159,18 @@ describe('the list area', () => {
   it('rows that leave the end in reach ask for the next page at once, until the list is complete', async () => {
     listSize.perCard = 20
     await openTab()
-    expect(bodies(purchaseList).map((b) => b.pageNum)).toEqual([1, 2, 3])
-    expect(titles()).toHaveLength(30)
+    // the end is measured once the rows are painted
+    await vi.waitFor(() => expect(bodies(purchaseList).map((b) => b.pageNum)).toEqual([1, 2, 3]))
+    await vi.waitFor(() => expect(titles()).toHaveLength(30))
   })
 
   it('rows arriving while the tab is hidden under another page ask for nothing more', async () => {
     listSize.perCard = 20
     listSize.view = 0
     await openTab()
+    // past the paint, where the list measures its end
+    await new Promise<void>((painted) => afterPaint(painted))
+    await flushPromises()
     expect(purchaseList).toHaveBeenCalledTimes(1)
   })
 

@@ -4,6 +4,7 @@ import { downUp, down_active, sortList, sortList_col, up_active } from '@/config
 import { setLogSink } from '@/platform/logger'
 import { deferred } from '@/test/deferred'
 import FilterCombination from './FilterCombination.vue'
+import { afterPaint } from '@/platform/frame'
 
 const api = vi.hoisted(() => ({ dict: vi.fn(), provinces: vi.fn(), categories: vi.fn() }))
 vi.mock('@/api/dict', () => ({ frontSysDictControllerGetDictListByTypeGET: api.dict }))
@@ -94,6 +95,8 @@ async function tap(el: HTMLElement) {
 }
 async function openPanel(w: VueWrapper) {
   await filterEntry(w).trigger('click')
+  // the chips are built once the rising panel is painted
+  await new Promise<void>((painted) => afterPaint(painted))
   await flushPromises()
 }
 async function tapChips(w: VueWrapper, ...labels: string[]) {

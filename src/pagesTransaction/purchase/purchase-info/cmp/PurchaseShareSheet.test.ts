@@ -60,12 +60,17 @@ function entry(caption: string): HTMLButtonElement {
 async function openSheet(data?: PurchaseRequest) {
   wrapper = mountTop(data)
   await wrapper.get('button[aria-label="分享"]').trigger('click')
+  // the sheet is fetched on its first open
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
 
 async function tap(caption: string) {
   entry(caption).click()
+  await flushPromises()
+  // the poster is fetched when first started
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
 
@@ -81,6 +86,13 @@ afterEach(() => {
 })
 
 describe('the share sheet of the purchase summary', () => {
+  it('builds neither the sheet nor the poster before the share icon is tapped', async () => {
+    wrapper = mountTop()
+    await flushPromises()
+    expect(sheet()).toBeNull()
+    expect(wrapper.findComponent(PosterStub).exists()).toBe(false)
+  })
+
   it('opens from the share icon with its three entries and closes with its cross', async () => {
     expect(sheetShown()).toBe(false)
     await openSheet()
@@ -184,7 +196,8 @@ describe('the share sheet of the purchase summary', () => {
     expect(sheetShown()).toBe(false)
     expect(handleShowPoster).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenCalledWith({ title: '海报生成失败', icon: 'none', duration: 2000 })
-    expect(top.findComponent(PosterStub).props('erweimapath')).toBe('')
+    // nothing of the poster is built without a code
+    expect(top.findComponent(PosterStub).exists()).toBe(false)
     expect(logs.some((l) => l[0] === 'error' && l[1] === '[ 获取求购详情二维码失败 ] >')).toBe(true)
   })
 

@@ -53,6 +53,8 @@ const tap = (w: ReturnType<typeof mountCard>, text: string) =>
 const dialog = (content: string) =>
   $$('.tv-confirm-popup').find((d) => d.style.display !== 'none' && d.textContent?.includes(content))
 async function confirm(content: string) {
+  // the dialog is built when first shown
+  await flushPromises()
   const shown = dialog(content)
   expect(shown, `dialog ${content}`).toBeDefined()
   shown!.querySelector<HTMLElement>('.tv-confirm-popup__confirm')!.click()
