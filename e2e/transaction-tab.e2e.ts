@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownQuery, signIn, stackPaths, storedJson } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -129,7 +129,8 @@ test.describe('the 供求 tab', () => {
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])
-    await page.goBack()
+    // a back by the app: the browser's back is the device's key, which the form (once loaded) answers with its prompt
+    await goBack(page)
     await tab(page).segment('最新供货').click()
     await expect(tab(page).cards.first()).toContainText('库存：')
     await tab(page).publish.click()
