@@ -215,7 +215,7 @@ const DRAWINGS: Record<ImageName, string> = {
   list_stamp_closed: listStamp('已关闭', GREY),
   arrows_down: line(16, '#666', DOWN, 2.2),
   supply_stamp_open: listStamp('供货中', RED),
-  supply_stamp_closed: listStamp('已关闭', GREY),
+  supply_stamp_closed: listStamp('已关闭', '#B2B2B2'),
   list_stamp_purchasing: listStamp('求购中', RED),
   list_stamp_pending: listStamp('待采纳', ORANGE),
   list_stamp_adopted: listStamp('已采纳', GREEN),
