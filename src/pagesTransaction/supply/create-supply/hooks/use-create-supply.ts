@@ -17,7 +17,7 @@ import { showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
-import { failureMessage, failureSummary, isOk, okData, SYSTEM_BUSY } from '@/utils/reply'
+import { failureMessage, failureSummary, isOk, okData } from '@/utils/reply'
 import { isRecordId } from '@/utils/validate'
 import type { ListedPicture, TickedProvince } from '../cpns/types'
 import { defaultTitle, fileOf, formOfOffer, newSupplyForm, supplyBody, type ShownContact } from './supply-form'
@@ -204,7 +204,8 @@ export function useCreateSupply(parts: SupplyFormParts) {
       leaveTimer = setTimeout(() => void router.back(), LEAVE_DELAY_MS)
     } catch (err) {
       logger.error('保存供货信息出错：', failureSummary(err))
-      showToast({ title: SYSTEM_BUSY, icon: 'none' })
+      // a refusal that the request layer turned into a failure (code 500) still brings its own message
+      showToast({ title: failureMessage(err), icon: 'none' })
     }
   }
 
