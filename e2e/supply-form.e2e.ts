@@ -362,7 +362,7 @@ test.describe('rows and widgets', () => {
     await api.fault({ path: UPDATE, code: 500, message: '服务器维护中', times: 1 })
     await f.submit.click()
     await expect(toast(page, '服务器维护中')).toBeVisible()
-    await api.fault({ path: UPDATE, drop: true, times: 1 })
+    await api.fault({ path: UPDATE, status: 502, body: 'Bad Gateway', times: 1 })
     await expect(async () => {
       await f.submit.click()
       await expect(toast(page, '系统繁忙，请稍后重试')).toBeVisible({ timeout: 500 })
