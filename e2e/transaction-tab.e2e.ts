@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { confirmPopup, navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
+import { confirmPopup, goBack, navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
@@ -133,7 +133,9 @@ test.describe('the 供求 tab', () => {
     await openTab(page)
     await tab(page).publish.click()
     await expect.poll(() => stackPaths(page)).toEqual([TAB, 'pagesTransaction/purchase/create-purchase/index'])
-    await page.goBack()
+    // the app's own back: the device's back key asks before it leaves the purchase form
+    await goBack(page)
+    await expect.poll(() => stackPaths(page)).toEqual([TAB])
     await tab(page).segment('最新供货').click()
     await expect(tab(page).cards.first()).toContainText('库存：')
     await tab(page).publish.click()
