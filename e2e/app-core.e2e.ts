@@ -35,19 +35,19 @@ test.describe('start page and tab bar', () => {
 test.describe('navigation', () => {
   test('push with and without the leading "/", replace, and back through the browser', async ({ page }) => {
     await openApp(page)
-    expect(await navigate(page, 'push', 'pagesTransaction/supply/create-supply/CreateSupply')).toBe(true)
-    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/supply/create-supply/CreateSupply')
+    expect(await navigate(page, 'push', 'pagesAuth/invite/FriendList')).toBe(true)
+    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/invite/FriendList')
     expect(await navigate(page, 'push', { path: '/pagesNews/NewsDtl', query: { id: '12', newsType: '3' } })).toBe(true)
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
     await expect(page).toHaveURL(/#\/pagesNews\/NewsDtl\?id=12&newsType=3$/)
 
     expect(await navigate(page, 'replace', { path: '/pagesSearch/index' })).toBe(true)
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesSearch/index')
-    expect(await stackPaths(page)).toEqual(['pages/index/index', 'pagesTransaction/supply/create-supply/CreateSupply', 'pagesSearch/index'])
+    expect(await stackPaths(page)).toEqual(['pages/index/index', 'pagesAuth/invite/FriendList', 'pagesSearch/index'])
 
     // the browser's back is the phone's back key
     await page.goBack()
-    await expect(shownPlaceholder(page)).toHaveText('pagesTransaction/supply/create-supply/CreateSupply')
+    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/invite/FriendList')
     await page.goBack()
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await stackPaths(page)).toEqual(['pages/index/index'])

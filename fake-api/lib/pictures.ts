@@ -34,6 +34,7 @@ const SMALL_CROSS = 'M8 8l8 8M16 8l-8 8'
 const TICK = 'M6.5 12.5l3.6 3.6L17.5 8.5'
 const BACK = 'M15 4.5L7.5 12l7.5 7.5'
 const FORWARD = 'M9 5l7 7-7 7'
+const DOWN = 'M5 9l7 7 7-7'
 const STAR = 'M12 2.8l2.8 5.8 6.4.9-4.6 4.5 1.1 6.4L12 17.4l-5.7 3 1.1-6.4-4.6-4.5 6.4-.9z'
 const HEART = 'M12 20s-8-5-8-10.6A4.6 4.6 0 0 1 12 6.6a4.6 4.6 0 0 1 8 2.8C20 15 12 20 12 20z'
 const FUNNEL = 'M4 5h16l-6.2 7.6V19l-3.6 1.6v-8z'
@@ -227,6 +228,9 @@ const DRAWINGS: Record<ImageName, string> = {
   stamp_pending: roundStamp('待采纳', ORANGE),
   stamp_closed: roundStamp('已关闭', GREY),
   list_stamp_closed: listStamp('已关闭', GREY),
+  arrows_down: line(16, '#666', DOWN, 2.2),
+  supply_stamp_open: listStamp('供货中', RED),
+  supply_stamp_closed: listStamp('已关闭', '#B2B2B2'),
   list_stamp_purchasing: listStamp('求购中', RED),
   list_stamp_pending: listStamp('待采纳', ORANGE),
   list_stamp_adopted: listStamp('已采纳', GREEN),

@@ -26,7 +26,7 @@ const MAX_ORIGINS = 5
 const SEED_PATH_PREFIX = 'seed/'
 
 /** Every region the picker offers, by the id it sends: areas of China and the regions abroad. */
-const ORIGINS: ReadonlyMap<number, OriginRecord> = (() => {
+export const ORIGINS: ReadonlyMap<number, OriginRecord> = (() => {
   const origins = new Map<number, OriginRecord>()
   for (const province of REGION_WORLD[0]!.children as RegionProvince[])
     for (const city of province.children)

@@ -67,7 +67,6 @@ describe('fileController/fileUpload', () => {
     ['the type', 'image/jpeg', 'photo.png', 'jpg', 'image/jpeg'],
     ['the name when no type is given', '', 'IMG_0001.WEBP', 'webp', 'image/webp'],
     ['the name when the type is the generic one', 'application/octet-stream', 'IMG_0002.jpeg', 'jpeg', 'image/jpeg'],
-    ['the name when the type has no picture extension', 'text/plain', 'notes.txt', 'txt', 'text/plain'],
     ['png when neither tells', '', 'blob', 'png', 'image/png'],
     ['png when the name ends in something odd', '', 'x.ph/p', 'png', 'image/png'],
   ])('takes the extension from %s', async (_case, type, name, extension, servedType) => {
@@ -77,18 +76,28 @@ describe('fileController/fileUpload', () => {
     expect((await api.call(data.filePath)).headers.get('content-type')).toBe(servedType)
   })
 
-  it('serves an uploaded SVG or HTML file sandboxed, so it cannot run scripts on this origin', async () => {
+  it('serves an uploaded SVG sandboxed, so it cannot run scripts on this origin', async () => {
     const api = fakeApi()
     const token = await api.signIn()
-    for (const [name, type] of [['a.svg', 'image/svg+xml'], ['a.html', 'text/html']]) {
-      const { data } = await upload(api, form({ file: new File(['<script>alert(1)</script>'], name, { type }) }), token)
-      const served = await api.call(data.filePath)
-      expect(served.headers.get('content-type')).toBe(type)
-      expect(served.headers.get('content-security-policy')).toBe('sandbox')
-    }
+    const file = new File(['<script>alert(1)</script>'], 'a.svg', { type: 'image/svg+xml' })
+    const { data } = await upload(api, form({ file }), token)
+    const served = await api.call(data.filePath)
+    expect(served.headers.get('content-type')).toBe('image/svg+xml')
+    expect(served.headers.get('content-security-policy')).toBe('sandbox')
   })
 
-  it('takes a file of exactly 10 MB, and refuses a larger one without storing it', async () => {
+  it.each([
+    ['a text file', 'notes.txt', 'text/plain'],
+    ['an HTML page', 'a.html', 'text/html'],
+    ['a PDF', 'scan.pdf', 'application/pdf'],
+  ])('refuses %s without storing it', async (_case, name, type) => {
+    const api = fakeApi()
+    const reply = await upload(api, form({ file: new File(['x'], name, { type }) }), await api.signIn())
+    expect(reply).toEqual({ code: 40000, message: '请上传图片', data: null })
+    expect(await uploads(api)).toEqual([])
+  })
+
+  it('takes a file of exactly 5 MB, and refuses a larger one without storing it', async () => {
     const api = fakeApi()
     const token = await api.signIn()
     expect((await upload(api, form({ file: picture(MAX_UPLOAD_BYTES) }), token)).code).toBe(200)
@@ -98,7 +107,7 @@ describe('fileController/fileUpload', () => {
       data: null,
     })
     expect((await uploads(api)).map((entry) => entry.size)).toEqual([MAX_UPLOAD_BYTES])
-    expect(MAX_UPLOAD_BYTES).toBe(10 * 1024 * 1024)
+    expect(MAX_UPLOAD_BYTES).toBe(5 * 1024 * 1024)
   })
 
   it.each([

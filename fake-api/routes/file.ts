@@ -4,13 +4,15 @@ import { ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { CORS_HEADERS } from '../lib/pictures.ts'
-import { UPLOAD_PREFIX } from '../lib/uploads.ts'
+import { extensionOf, UPLOAD_PREFIX } from '../lib/uploads.ts'
+import { mimeTypeOf } from '../lib/staticFiles.ts'
 
 const FILE_FIELD = 'file'
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 
 const NO_FILE = { code: 40000, message: '请上传文件' } as const
 const TOO_LARGE = { code: 40000, message: '文件过大' } as const
+const NOT_A_PICTURE = { code: 40000, message: '请上传图片' } as const
 
 export const registerFileRoutes: RouteRegistrar = (app, state) => {
   const front = frontRoutes(app, state)
@@ -26,6 +28,7 @@ export const registerFileRoutes: RouteRegistrar = (app, state) => {
     const file = form.get(FILE_FIELD)
     if (!(file instanceof File)) return refuse(NO_FILE)
     if (file.size > MAX_UPLOAD_BYTES) return refuse(TOO_LARGE)
+    if (!mimeTypeOf(`x.${extensionOf(file.type, file.name)}`).startsWith('image/')) return refuse(NOT_A_PICTURE)
     const upload = state.uploads.add({
       field: FILE_FIELD,
       filename: file.name,

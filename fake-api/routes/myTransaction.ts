@@ -4,9 +4,10 @@ import { badParams, ok } from '../lib/envelope.ts'
 import { wholeNumberOf } from '../lib/forms.ts'
 import { frontRoutes, jsonObjectBody, type FrontHandler } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
-import { formatTime, isPageNumber, pageOf } from '../lib/trading.ts'
+import { formatTime, isPageNumber, numberListFilter, pageOf, pageRequestOf } from '../lib/trading.ts'
 import type { PurchaseRecord, QuotationRecord } from '../seed/trading.ts'
 import { mainImageUrl } from './purchase.ts'
+import { supplyListRow } from './supply.ts'
 
 const MAX_FILTER_NAMES = 100
 
@@ -129,4 +130,36 @@ export const registerMyTransactionRoutes: RouteRegistrar = (app, state) => {
       }),
     }),
   )
+
+  // The own offers with their exchange counts: {pageNum, pageSize, data: {status?, skuTypeIds?}}, newest first.
+  front.post('/api/front/myTransactionController/mySkuSupplylist', 'protected', async (c, { user }) => {
+    const page = pageRequestOf(await jsonObjectBody(c))
+    if (page === undefined) return badParams()
+    const { status, skuTypeIds } = page.data
+    let wanted: number | undefined
+    if (status !== undefined && status !== null && status !== '') {
+      wanted = wholeNumberOf(status)
+      if (wanted === undefined) return badParams()
+    }
+    const categories = numberListFilter(skuTypeIds)
+    if (typeof categories === 'symbol') return badParams()
+    const matches = state.supplies
+      .filter((supply) => supply.sellerId === user.id)
+      .filter((supply) => wanted === undefined || supply.status === wanted)
+      .filter((supply) => !categories?.length || categories.includes(supply.skuId))
+      .sort((a, b) => b.createdTime - a.createdTime)
+    const { list, total } = pageOf(matches, page)
+    return ok({
+      list: list.map((supply) => {
+        const exchanges = state.exchanges.filter((exchange) => exchange.supplyId === supply.supplyId)
+        return {
+          ...supplyListRow(c, supply),
+          status: supply.status,
+          exchangeContactsNum: exchanges.length,
+          agreeExchangeContactsNum: exchanges.filter((exchange) => exchange.status === 1).length,
+        }
+      }),
+      total,
+    })
+  })
 }

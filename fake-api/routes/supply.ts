@@ -5,7 +5,8 @@ import { PriceType } from '../../src/api/types.ts'
 import { isRecordId } from '../../src/utils/validate.ts'
 import { areaList } from '@vant/area-data'
 import { badParams, ok, refuse } from '../lib/envelope.ts'
-import { frontRoutes, jsonBody } from '../lib/front.ts'
+import { bodyIdOf, checkedForm } from '../lib/forms.ts'
+import { frontRoutes, jsonBody, jsonObjectBody } from '../lib/front.ts'
 import type { FakeContext, RouteRegistrar } from '../lib/hono.ts'
 import {
   filterPasses,
@@ -14,6 +15,7 @@ import {
   openListHandler,
   pageOf,
   pageRequestOf,
+  pictureUrl,
   seedFileUrl,
   textListFilter,
 } from '../lib/trading.ts'
@@ -25,6 +27,7 @@ import {
   type PictureRecord,
   type SupplyRecord,
 } from '../seed/trading.ts'
+import { supplyFieldsOf } from '../lib/supplyForm.ts'
 import { NOT_ALLOWED } from './purchase.ts'
 
 export const SUPPLY_NOT_FOUND = { code: 404, message: '供货信息不存在' } as const
@@ -46,11 +49,12 @@ const { NEGOTIABLE } = PriceType
 const provinceName = (id: number): string => areaList.province_list[String(id)] ?? ''
 const sourceNames = (supply: SupplyRecord): string => supply.sourceProvinceIds.map(provinceName).join(',')
 
-function listRow(c: FakeContext, supply: SupplyRecord) {
+/** The row of an offer in the lists; the own list adds the exchange counts. */
+export function supplyListRow(c: FakeContext, supply: SupplyRecord) {
   return {
     supplyId: supply.supplyId,
     supplyTitle: supply.supplyTitle,
-    mainImageUrl: seedFileUrl(c, supply.pictures[0]?.name ?? DEFAULT_PICTURE_NAME),
+    mainImageUrl: supply.pictures[0] ? pictureUrl(c, supply.pictures[0]) : seedFileUrl(c, DEFAULT_PICTURE_NAME),
     supplyLabels: supply.labels.map((label) => label.codeName).join(','),
     priceType: supply.priceType,
     priceMin: supply.priceMin,
@@ -79,7 +83,7 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
       price: (supply) => (supply.priceType === NEGOTIABLE ? null : supply.priceMin),
       // A large stock has no figure to sort by.
       quantity: (supply) => (supply.stockType === 1 ? null : supply.stockNum),
-      row: listRow,
+      row: supplyListRow,
     }),
   )
 
@@ -100,7 +104,7 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
     const file = (picture: PictureRecord) => ({
       fileId: picture.fileOssId,
       fileOssId: picture.fileOssId,
-      fileUrl: seedFileUrl(c, picture.name),
+      fileUrl: pictureUrl(c, picture),
     })
     return ok({
       supplyId: supply.supplyId,
@@ -122,7 +126,7 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
       sourceProvinceNames: supply.sourceProvinceIds.map(provinceName),
       supplyLabels: supply.labels.map((label) => ({ ...label })),
       skuSupplyImages: supply.pictures.map(file),
-      mainImageUrl: supply.pictures[0] ? seedFileUrl(c, supply.pictures[0].name) : '',
+      mainImageUrl: supply.pictures[0] ? pictureUrl(c, supply.pictures[0]) : '',
       inspectionFiles: supply.inspections.map(file),
       linkmanAddressId: supply.linkmanAddressId,
       linkmanName: supply.linkmanName,
@@ -198,5 +202,36 @@ export const registerSupplyRoutes: RouteRegistrar = (app, state) => {
     if (exchange.status === EXCHANGED) return refuse(REPEATED)
     exchange.status = EXCHANGED
     return ok(null)
+  })
+
+  // A new offer goes online at once (review happens afterwards) and stands first in the lists.
+  front.post('/api/front/skuSupplyController/create', 'protected', async (c, { user }) => {
+    const body = (await jsonObjectBody(c)) ?? {}
+    return checkedForm(() => {
+      const fields = supplyFieldsOf(body, state, user.id)
+      const highest = state.supplies.reduce((max, supply) => (BigInt(supply.supplyId) > max ? BigInt(supply.supplyId) : max), 0n)
+      const supply: SupplyRecord = {
+        supplyId: String(highest + 1n),
+        sellerId: user.id,
+        status: OPEN,
+        ...fields,
+        createdTime: Date.now(),
+      }
+      state.supplies.unshift(supply)
+      return ok(supply.supplyId)
+    })
+  })
+
+  // The seller changes an own offer; the body is the whole form again.
+  front.post('/api/front/skuSupplyController/update', 'protected', async (c, { user }) => {
+    const body = (await jsonObjectBody(c)) ?? {}
+    return checkedForm(() => {
+      const id = bodyIdOf(body.supplyId, '供货信息')
+      const supply = state.supplyById(id)
+      if (supply === undefined) return refuse(SUPPLY_NOT_FOUND)
+      if (supply.sellerId !== user.id) return refuse(NOT_ALLOWED)
+      Object.assign(supply, supplyFieldsOf(body, state, user.id))
+      return ok(null)
+    })
   })
 }

@@ -44,7 +44,7 @@ export const SUPPLY_LABELS: readonly DictEntry[] = [
 ]
 
 /** A label that older offers still carry although the dictionary no longer offers it. */
-const RETIRED_SUPPLY_LABEL: DictEntry = { dictKey: '量大从优', dictValue: '15' }
+export const RETIRED_SUPPLY_LABEL: DictEntry = { dictKey: '量大从优', dictValue: '15' }
 
 export const DICTIONARIES: Readonly<Record<string, readonly DictEntry[]>> = {
   purchase_label: PURCHASE_LABELS,
@@ -591,6 +591,7 @@ const EXCHANGE_ROWS: ReadonlyArray<[number, number, number, number]> = [
   [1, 10002, 0, 15],
   [1, 10003, 1, 12],
   [1, 10005, 0, 8],
+  [7, 10003, 0, 40],
 ]
 
 /** Reports made before the reset: [offer, user, reason]. */

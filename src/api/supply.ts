@@ -238,3 +238,24 @@ export const frontSkuSupplyControllerApprovalExchangePOST = (id: RecordId, setti
     method: 'POST',
     ...settings,
   })
+
+export const frontSkuSupplyControllerCreatePOST = (data: SupplyForm, settings?: RequestSettings) =>
+  apiClient<unknown>({ url: '/api/front/skuSupplyController/create', method: 'POST', data, ...settings })
+
+export const frontSkuSupplyControllerUpdatePOST = (data: SupplyForm, settings?: RequestSettings) =>
+  apiClient<unknown>({ url: '/api/front/skuSupplyController/update', method: 'POST', data, ...settings })
+
+/** Filters of the own supply list; `data` starts without either member. */
+export interface OwnSupplyFilter {
+  /** "" all, "1" open, "0" closed */
+  status?: string
+  skuTypeIds?: Array<number | string>
+}
+
+export const frontMyTransactionControllerMySkuSupplylistPOST = (data: PageQuery<OwnSupplyFilter>, settings?: RequestSettings) =>
+  apiClient<PageResult<OwnSupplyListRow> | null>({
+    url: '/api/front/myTransactionController/mySkuSupplylist',
+    method: 'POST',
+    data,
+    ...settings,
+  })

@@ -15,6 +15,7 @@ const modules = import.meta.glob<{ default: Component }>([
   '!**/components/**',
   '!**/hooks/**',
   '!**/com/**',
+  '!**/cpns/**',
 ])
 
 export function hasPageFile(route: RouteRecord): boolean {
