@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl, FaultSpec } from './control.ts'
-import { confirmPopup, goBack, navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
+import { confirmPopup, navigate, openApp, shownQuery, signIn, stackPaths, storedJson, watchForText } from './app.ts'
 
 const PURCHASE_LIST = '/api/front/skuPurchaseNewController/queryPurchaseListPage'
 const SUPPLY_LIST = '/api/front/skuSupplyController/querySupplyListPage'
