@@ -3,8 +3,9 @@
 // Reads dist/.vite/manifest.json, prints the gzip size of every JS and CSS file of the build and fails when
 // - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
 //   imports, and the CSS of all of them, each file once) is over the entry budgets, or
-// - the file of a single route chunk (a page component under src/pages*/) is over the route budget.
-// The chart page is left out of the route budget: it carries the chart library.
+// - the file of a single route chunk (a page component under src/pages*/) is over the route budget, or
+// - the files that only the price-trend chart's dynamic import brings in (the chart library) are over the chart
+//   budget, or the chart's chunk is loaded by the entry page or by a page chunk's static imports.
 //
 // Usage: node scripts/size-budget.mjs [DIST_DIR]   (DIST_DIR defaults to dist/ of the repository)
 
@@ -17,11 +18,14 @@ import { gzipSync } from 'node:zlib'
 export const ENTRY_JS_LIMIT_KB = 120
 export const ENTRY_CSS_LIMIT_KB = 45
 export const ROUTE_JS_LIMIT_KB = 40
+export const CHART_LIMIT_KB = 200
 
 // Manifest keys (source paths relative to the repository root).
 export const ENTRY_HTML = 'index.html'
 export const HOME_PAGE = 'src/pages/index/index.vue'
 export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
+// The chart component, loaded by the chart page on first need; it brings the chart library.
+export const CHART_COMPONENT = 'src/pagesMarket/marketInfo/cmp/SpiceChart.vue'
 // Page components: src/pages/, src/pagesAuth/, src/pagesMarket/, ...
 export const ROUTE_SOURCE = /^src\/pages[A-Za-z0-9_-]*\/.+\.vue$/
 
@@ -149,14 +153,42 @@ export function measure(distDir) {
   const routeFiles = new Set()
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key
-    if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file)) continue
+    if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file) || src === CHART_COMPONENT) continue
     routeFiles.add(chunk.file)
-    if (src === CHART_PAGE) continue
     const size = sizes.get(chunk.file).gzip
     if (size > ROUTE_JS_LIMIT_KB * KB) {
       breaches.push(
         `route chunk ${chunk.file} (${src}) is ${kb(size)} kB gzip, over the budget of ${ROUTE_JS_LIMIT_KB} kB`,
       )
+    }
+  }
+
+  // The chart library: what only the chart component's import brings in, outside the entry page and every page's
+  // static imports.
+  if (manifest[CHART_PAGE]) {
+    if (!manifest[CHART_COMPONENT]) {
+      breaches.push(`${CHART_COMPONENT} has no chunk of its own: the chart page must load it with a dynamic import`)
+    } else {
+      const loaded = new Set()
+      staticClosure(manifest, ENTRY_HTML, loaded, loaded)
+      for (const [key, chunk] of Object.entries(manifest)) {
+        const src = chunk.src ?? key
+        if (chunk.isDynamicEntry && ROUTE_SOURCE.test(src) && src !== CHART_COMPONENT) staticClosure(manifest, key, loaded, loaded)
+      }
+      const chartFiles = new Set()
+      staticClosure(manifest, CHART_COMPONENT, chartFiles, chartFiles)
+      const own = [...chartFiles].filter((file) => !loaded.has(file))
+      const chartSize = own.reduce((total, file) => total + sizes.get(file).gzip, 0)
+      const chartFile = manifest[CHART_COMPONENT].file
+      if (loaded.has(chartFile)) {
+        breaches.push(`chart chunk ${chartFile} is loaded by the entry page or a page chunk's static imports`)
+      }
+      if (chartSize > CHART_LIMIT_KB * KB) {
+        breaches.push(
+          `the chart's own files are ${kb(chartSize)} kB gzip, over the budget of ${CHART_LIMIT_KB} kB (${own.join(', ')})`,
+        )
+      }
+      notes.push(`chart (${CHART_COMPONENT}): ${kb(chartSize)} / ${CHART_LIMIT_KB} kB in ${own.join(', ')}`)
     }
   }
 
@@ -192,7 +224,7 @@ function printReport({ rows, entry, notes }) {
   for (const line of lines) console.log(format(line))
   console.log('')
   console.log(`entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB`)
-  console.log(`route chunks: at most ${ROUTE_JS_LIMIT_KB} kB JS each (${CHART_PAGE} excepted)`)
+  console.log(`route chunks: at most ${ROUTE_JS_LIMIT_KB} kB JS each`)
   for (const note of notes) console.log(`note: ${note}`)
 }
 
