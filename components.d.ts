@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AnalysisRow: typeof import('./src/components/news/AnalysisRow.vue')['default']
     ConfirmPopup: typeof import('./src/components/ConfirmPopup/ConfirmPopup.vue')['default']
     ConfirmPopupDialog: typeof import('./src/components/ConfirmPopup/ConfirmPopupDialog.vue')['default']
     DotRow: typeof import('./src/components/swiper-dot/DotRow.vue')['default']

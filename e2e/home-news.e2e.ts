@@ -91,7 +91,8 @@ test.describe('home tab news', () => {
     })
     await openApp(page)
     await expect(tab(page, '行情分析')).toHaveAttribute('aria-selected', 'true')
-    await expect(rows(page)).toHaveCount(6)
+    // the first page of the 20 market analyses
+    await expect(rows(page)).toHaveCount(10)
     await expect(pinned(page)).toHaveCount(0)
     const top = await newsBlockTop(page)
     await expect.poll(async () => Math.abs((await scrollTop(page)) - top) < 1).toBe(true)

@@ -168,8 +168,8 @@ test.describe('the 供求 tab', () => {
   test('a slow first page shows the loading line, never "暂无数据"', async ({ page, api }) => {
     const sawEmpty = await watchForText(page, '暂无数据')
     await api.fault({ path: PURCHASE_LIST, delayMs: 1500, times: 1 })
-    await openApp(page)
-    await page.getByRole('tab', { name: '供求' }).click()
+    // opened on the tab itself: the home tab shows its own " 暂无数据 " while its first page loads
+    await openApp(page, 'pages/transaction/index')
     await expect(tab(page).footer).toHaveText('加载中...')
     await expect(tab(page).cards).toHaveCount(10)
     expect(await sawEmpty()).toBe(false)

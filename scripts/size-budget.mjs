@@ -4,9 +4,10 @@
 // - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
 //   imports, and the CSS of all of them, each file once) is over the entry budgets,
 // - the JS a page opened directly loads (the index.html entry and the page with their static imports, each file
-//   once) is over the page budget, or
-// - the file of a single route chunk (a page component under src/pages*/) is over the route budget.
-// The chart page is left out of the page and route budgets: it carries the chart library.
+//   once) is over the page budget,
+// - the file of a single route chunk (a page component under src/pages*/) is over the route budget, or
+// - the files that only the price-trend chart's dynamic import brings in (the chart library) are over the chart
+//   budget, or the chart's chunk is loaded by the entry page or by a page chunk's static imports.
 //
 // The budgets stand at what the pages load now, so a new page cannot bring back what was taken out: code that only
 // a tap needs (sheets, pickers, the poster, the kit's dialogs) is fetched on that tap, not with the page. The table
@@ -26,11 +27,14 @@ export const PAGE_JS_LIMIT_KB = 96
 export const ROUTE_JS_LIMIT_KB = 40
 /** JS of the bare Vite + Vue + Vant page of bench/bare/ (nav bar, ten picture cells, a button, the tab bar) */
 export const BARE_PAGE_JS_KB = 31.4
+export const CHART_LIMIT_KB = 200
 
 // Manifest keys (source paths relative to the repository root).
 export const ENTRY_HTML = 'index.html'
 export const HOME_PAGE = 'src/pages/index/index.vue'
 export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
+// The chart component, loaded by the chart page on first need; it brings the chart library.
+export const CHART_COMPONENT = 'src/pagesMarket/marketInfo/cmp/SpiceChart.vue'
 // Page components: src/pages/, src/pagesAuth/, src/pagesMarket/, ...
 export const ROUTE_SOURCE = /^src\/pages[A-Za-z0-9_-]*\/.+\.vue$/
 // Page files proper (what the router loads), without the parts pages fetch on a tap.
@@ -161,9 +165,8 @@ export function measure(distDir) {
   const routeFiles = new Set()
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key
-    if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file)) continue
+    if (!chunk.isDynamicEntry || !ROUTE_SOURCE.test(src) || !isJs(chunk.file) || src === CHART_COMPONENT) continue
     routeFiles.add(chunk.file)
-    if (src === CHART_PAGE) continue
     if (!PAGE_PART.test(src)) {
       const pageJs = new Set()
       staticClosure(manifest, ENTRY_HTML, pageJs, new Set())
@@ -179,6 +182,35 @@ export function measure(distDir) {
       breaches.push(
         `route chunk ${chunk.file} (${src}) is ${kb(size)} kB gzip, over the budget of ${ROUTE_JS_LIMIT_KB} kB`,
       )
+    }
+  }
+
+  // The chart library: what only the chart component's import brings in, outside the entry page and every page's
+  // static imports.
+  if (manifest[CHART_PAGE]) {
+    if (!manifest[CHART_COMPONENT]) {
+      breaches.push(`${CHART_COMPONENT} has no chunk of its own: the chart page must load it with a dynamic import`)
+    } else {
+      const loaded = new Set()
+      staticClosure(manifest, ENTRY_HTML, loaded, loaded)
+      for (const [key, chunk] of Object.entries(manifest)) {
+        const src = chunk.src ?? key
+        if (chunk.isDynamicEntry && ROUTE_SOURCE.test(src) && src !== CHART_COMPONENT) staticClosure(manifest, key, loaded, loaded)
+      }
+      const chartFiles = new Set()
+      staticClosure(manifest, CHART_COMPONENT, chartFiles, chartFiles)
+      const own = [...chartFiles].filter((file) => !loaded.has(file))
+      const chartSize = own.reduce((total, file) => total + sizes.get(file).gzip, 0)
+      const chartFile = manifest[CHART_COMPONENT].file
+      if (loaded.has(chartFile)) {
+        breaches.push(`chart chunk ${chartFile} is loaded by the entry page or a page chunk's static imports`)
+      }
+      if (chartSize > CHART_LIMIT_KB * KB) {
+        breaches.push(
+          `the chart's own files are ${kb(chartSize)} kB gzip, over the budget of ${CHART_LIMIT_KB} kB (${own.join(', ')})`,
+        )
+      }
+      notes.push(`chart (${CHART_COMPONENT}): ${kb(chartSize)} / ${CHART_LIMIT_KB} kB in ${own.join(', ')}`)
     }
   }
 
@@ -220,7 +252,7 @@ function printReport({ rows, entry, pages, notes }) {
   }
   console.log('')
   console.log(`entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB`)
-  console.log(`pages: at most ${PAGE_JS_LIMIT_KB} kB JS each, route chunks ${ROUTE_JS_LIMIT_KB} kB (${CHART_PAGE} excepted)`)
+  console.log(`pages: at most ${PAGE_JS_LIMIT_KB} kB JS each, route chunks ${ROUTE_JS_LIMIT_KB} kB`)
   for (const note of notes) console.log(`note: ${note}`)
 }
 

@@ -37,12 +37,12 @@ function run(dir) {
 
 /**
  * A build shaped like the app's: index.html entry with a vendor chunk, the home page as a dynamic entry sharing
- * a chunk with a login page, a chunk of the login page's own, the chart page, and a lazy non-page module. Sizes
- * in kB can be overridden.
+ * a chunk with a login page, a chunk of the login page's own, the chart page with the chart component it loads on
+ * first need (the chart library), and a lazy non-page module. Sizes in kB can be overridden.
  */
 function appBuild(sizes = {}) {
   const kb = {
-    entry: 10, vendor: 25, shared: 5, home: 5, login: 5, loginOnly: 1, chart: 150, lazy: 10,
+    entry: 10, vendor: 25, shared: 5, home: 5, login: 5, loginOnly: 1, chart: 10, chartLib: 150, lazy: 10,
     entryCss: 4, homeCss: 1, loginCss: 1,
     ...sizes,
   }
@@ -56,6 +56,7 @@ function appBuild(sizes = {}) {
       'assets/login-only-h.js': kb.loginOnly,
       'assets/marketInfo-f.js': kb.chart,
       'assets/lazy-g.js': kb.lazy,
+      'assets/SpiceChart-h.js': kb.chartLib,
       'assets/index-a.css': kb.entryCss,
       'assets/index-d.css': kb.homeCss,
       'assets/login-e.css': kb.loginCss,
@@ -83,7 +84,11 @@ function appBuild(sizes = {}) {
       },
       'src/pagesMarket/marketInfo/index.vue': {
         file: 'assets/marketInfo-f.js', src: 'src/pagesMarket/marketInfo/index.vue', isDynamicEntry: true,
-        imports: ['index.html'],
+        imports: ['index.html'], dynamicImports: ['src/pagesMarket/marketInfo/cmp/SpiceChart.vue'],
+      },
+      'src/pagesMarket/marketInfo/cmp/SpiceChart.vue': {
+        file: 'assets/SpiceChart-h.js', src: 'src/pagesMarket/marketInfo/cmp/SpiceChart.vue', isDynamicEntry: true,
+        imports: ['index.html', '_shared-c.js'],
       },
       'src/utils/lazy.ts': { file: 'assets/lazy-g.js', src: 'src/utils/lazy.ts', isDynamicEntry: true },
     },
@@ -141,11 +146,11 @@ test('entry budgets count what the entry page loads, each file once', async (t) 
   }
 })
 
-test('route budget applies to each page chunk except the chart page', async (t) => {
+test('route budget applies to each page chunk, the chart page too', async (t) => {
   const cases = [
     ['page under src/pagesAuth/ over', { login: 41 }, /route chunk assets\/login-e\.js \(src\/pagesAuth\/login\/index\.vue\)/],
     ['home page over (also a route)', { home: 41, vendor: 0.1, entry: 5, shared: 1 }, /route chunk assets\/index-d\.js/],
-    ['chart page far over is exempt', { chart: 400 }, null],
+    ['chart page over', { chart: 41 }, /route chunk assets\/marketInfo-f\.js/],
     ['non-page dynamic module over is not a route', { lazy: 60 }, null],
     ['static imports of a page are not counted in its route budget', { login: 30, loginOnly: 25 }, null],
   ]
@@ -167,7 +172,7 @@ test('the page budget counts what a page opened directly loads, each file once',
   const cases = [
     ['a chunk of the page pushes it over', { login: 39, loginOnly: 20 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 96 kB/],
     ['the entry chunks are counted once with the page', { vendor: 30, login: 30, loginOnly: 10 }, null],
-    ['the chart page is exempt', { chart: 400 }, null],
+    ['the chart library is not counted with the chart page', { chartLib: 190 }, null],
     ['a non-page dynamic module is no page', { lazy: 90 }, null],
   ]
   for (const [name, sizes, breach] of cases) {
@@ -177,6 +182,32 @@ test('the page budget counts what a page opened directly loads, each file once',
         assert.equal(code, 1)
         assert.match(err, breach)
         assert.doesNotMatch(err, /entry page|route chunk/)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
+})
+
+test('the chart library has a budget of its own and loads only with the chart', async (t) => {
+  const staticChart = (b) => b.manifest['src/pagesAuth/login/index.vue'].imports.push('src/pagesMarket/marketInfo/cmp/SpiceChart.vue')
+  const inlined = (b) => delete b.manifest['src/pagesMarket/marketInfo/cmp/SpiceChart.vue']
+  const cases = [
+    // [name, sizes, edit of the manifest, expected breach or null]
+    ['far over the route budget but within its own', { chartLib: 195 }, null, null],
+    ['what the chart shares with a page is not counted', { chartLib: 190, shared: 15 }, null, null],
+    ['over its own budget', { chartLib: 201 }, null, /the chart's own files are 20\d\.\d\d kB gzip, over the budget of 200 kB/],
+    ['imported by a page statically', {}, staticChart, /chart chunk assets\/SpiceChart-h\.js is loaded by the entry page or a page/],
+    ['without a chunk of its own', {}, inlined, /SpiceChart\.vue has no chunk of its own/],
+  ]
+  for (const [name, sizes, edit, breach] of cases) {
+    await t.test(name, (st) => {
+      const build = appBuild(sizes)
+      edit?.(build)
+      const { code, err } = run(makeDist(st, build))
+      if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
       } else {
         assert.equal(code, 0, err)
       }

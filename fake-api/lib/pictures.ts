@@ -119,6 +119,10 @@ function serviceCode(): string {
 const trend = (color: string, d: string): string =>
   svg(32, 40, '0 0 16 20', `<path d="${d}" fill="${color}"/>`)
 
+/** A hot card's trend picture: a line in the trend's colour over a faint area. */
+const hotCard = (color: string, d: string): string =>
+  svg(120, 96, '0 0 60 48', `<path d="${d}V48H4z" fill="${color}" fill-opacity=".12"/><path d="${d}" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`)
+
 const DRAWINGS: Record<ImageName, string> = {
   home_share_image: svg(
     500,
@@ -131,6 +135,15 @@ const DRAWINGS: Record<ImageName, string> = {
   rise_icon_8: trend('#EB4B6D', 'M8 3l6 8h-4v6H6v-6H2z'),
   drop_icon_8: trend('#32BD65', 'M8 17l6-8h-4V3H6v6H2z'),
   metre_icon_8: trend('#999999', 'M2 8h12v4H2z'),
+  rise_icon_8_b: trend('#EB4B6D', 'M8 2l7 9h-4.5v7h-5v-7H1z'),
+  drop_icon_8_b: trend('#32BD65', 'M8 18l7-9h-4.5V2h-5v7H1z'),
+  metre_icon_8_b: trend('#999999', 'M1 7.5h14v5H1z'),
+  // the hot cards' pictures: a small line chart going up, down or flat (60 x 48)
+  distend: hotCard('#EB4B6D', 'M4 40L18 30l10 6 14-18 14-10'),
+  tumble: hotCard('#32BD65', 'M4 10l14 12 10-6 14 16 14 8'),
+  metre: hotCard('#999999', 'M4 26l14-4 10 6 14-5 14 3'),
+  trend_icon_20: line(40, '#1677FF', 'M3 18l5-6 4 3 5-7 4 3M3 21h18', 1.8),
+  arrows_up: line(40, '#1677FF', 'M6 15l6-6 6 6', 2),
   // drawn dark: every header that shows it is white
   return_white_btn_9: line(18, INK, BACK, 2.4),
   return_white_btn_32: svg(64, 64, '-8 -8 40 40', `<circle cx="12" cy="12" r="16" fill="#000" fill-opacity=".35"/>` + whiteStroke(BACK, 2.4)),

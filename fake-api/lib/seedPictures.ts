@@ -84,11 +84,25 @@ function banner(index: number): string {
   )
 }
 
+/** A category's banner on the market-info page: warm bands and seed-like dots, no text (the page writes over it). */
+function marketBanner(id: number): string {
+  const colour = TILE_COLOURS[id % TILE_COLOURS.length]!
+  let dots = ''
+  for (let i = 0; i < 14; i++) dots += `<circle cx="${(i * 97 + id * 13) % 750}" cy="${40 + ((i * 53) % 280)}" r="${10 + (i % 4) * 6}" fill="#fff" fill-opacity=".18"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">` +
+    `<rect width="750" height="360" fill="${colour}"/><path d="M0 250Q200 170 380 240T750 210V360H0z" fill="#000" fill-opacity=".12"/>` +
+    `${dots}</svg>`
+  )
+}
+
 /** The drawing of a seeded picture's file name, if there is one. */
 export function seedPictureFor(name: string): string | undefined {
   if (name === 'default.svg') return DEFAULT_TILE
   const slide = /^banner-([1-3])\.svg$/.exec(name)
   if (slide) return banner(Number(slide[1]) - 1)
+  const market = /^market-(\d+)\.svg$/.exec(name)
+  if (market && SKU_NAMES.has(Number(market[1]))) return marketBanner(Number(market[1]))
   const product = /^sku-(\d+)-([1-9])\.svg$/.exec(name)
   if (product) {
     const skuId = Number(product[1])

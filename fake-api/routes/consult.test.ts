@@ -78,9 +78,9 @@ describe('news articles', () => {
   const page = (query: string) => `${PAGE}?${query}`
 
   it.each<[string, string, number, number]>([
-    ['all types', 'pageNum=1&pageSize=10&type=', 40, 10],
+    ['all types', 'pageNum=1&pageSize=10&type=', 54, 10],
     ['industry news, page 3', 'pageNum=3&pageSize=10&type=8', 25, 5],
-    ['a title', 'pageNum=1&pageSize=10&title=%E5%85%AB%E8%A7%92', 4, 4],
+    ['a title', 'pageNum=1&pageSize=10&title=%E5%85%AB%E8%A7%92', 15, 10],
     ['one article left out', 'pageNum=1&pageSize=5&type=5&title=&excloudConsultIds=4', 4, 4],
   ])('pages %s', async (_case, query, total, rows) => {
     const reply = (await fakeApi().call(page(query))).json()

@@ -94,6 +94,19 @@ export const registerConsultRoutes: RouteRegistrar = (app, state) => {
     return ok({ list: page.list.map((a) => listRow(c, a)), total: page.total })
   })
 
+  // ?pageNum&pageSize&spiceType: the market analyses of one category by name, newest first; an empty name means all.
+  front.get('/api/front/consult/quotationAnalysisPage', 'optional', (c) => {
+    const pageNum = Number(c.req.query('pageNum'))
+    const pageSize = Number(c.req.query('pageSize'))
+    if (!isPageNumber(pageNum) || !isPageNumber(pageSize)) return badParams()
+    const spiceType = c.req.query('spiceType') ?? ''
+    const rows = state.news
+      .filter((a) => a.type === '7' && (spiceType === '' || a.spiceTypes.includes(spiceType)))
+      .sort((a, b) => b.createdTime - a.createdTime)
+    const page = pageOf(rows, { pageNum, pageSize })
+    return ok({ list: page.list.map((a) => listRow(c, a)), total: page.total })
+  })
+
   front.get('/api/front/consult/topicConsult', 'optional', (c) =>
     ok(state.news.filter((a) => a.pinned).map((a) => listRow(c, a))),
   )

@@ -1,4 +1,5 @@
-// News articles of the home tab, the detail pages and search; the home banners and the weekly price cards.
+// News articles of the home tab, the detail pages, search and the market pages; the home banners and the weekly price
+// cards.
 // Times count back from the moment of seeding; picture addresses are written with "{origin}" and completed with the
 // origin of each request.
 
@@ -23,6 +24,8 @@ export interface NewsRecord {
   sourceUrl: string
   /** HTML with "{origin}" in place of this server's origin */
   content: string
+  /** market analyses: the names of the categories they are about */
+  spiceTypes: string[]
 }
 
 /** A like (type 3) or favourite (type 2) of a user. */
@@ -83,6 +86,34 @@ const ARTICLES: ReadonlyArray<readonly [NewsTypeCode, string, readonly string[]]
 
 const PINNED = new Set([2, 5])
 
+/** The categories each market analysis of the list above is about, by its id. */
+const ANALYSIS_TAGS: ReadonlyMap<number, readonly string[]> = new Map([
+  [2, ['八角', '桂皮', '花椒']],
+  [8, ['干辣椒']],
+  [14, ['桂皮']],
+  [20, ['花椒']],
+  [26, ['孜然']],
+  [31, ['草果']],
+])
+
+/** Older market analyses after the list above: with article 2, twelve about 八角. */
+const MORE_ANALYSES: ReadonlyArray<readonly [category: string, title: string]> = [
+  ['八角', '八角行情分析：秋果上市在即，统货价格稳中有升'],
+  ['八角', '玉林八角周评：大红统货走货加快，角花报价坚挺'],
+  ['八角', '八角干枝货源偏紧，贸易商补库意愿增强'],
+  ['八角', '八角碎价格回落，下游食品厂按需采购'],
+  ['八角', '广西八角主产区天气晴好，春果长势良好'],
+  ['八角', '八角出口询盘增多，大红统货报价上调'],
+  ['八角', '八角月评：价格区间震荡，市场交投平稳'],
+  ['八角', '越南八角到港量下降，国产货源受青睐'],
+  ['八角', '八角库存消化良好，后市看涨情绪浓厚'],
+  ['八角', '八角季度回顾：价格重心上移，品质分化明显'],
+  ['八角', '八角产地收购价小涨，农户惜售'],
+  ['桂皮', '桂皮周评：桂通统货价格企稳，桂碎走货一般'],
+  ['桂皮', '桂皮出口订单回暖，板桂报价小幅上调'],
+  ['胡椒', '胡椒行情分析：海南新椒上市，价格小幅回落'],
+]
+
 /** The article with markup a page must never run: scripts, handlers, frames, forms, styles and script links. */
 export const HOSTILE_ARTICLE_ID = 12
 
@@ -116,7 +147,7 @@ function contentOf(id: number, title: string, covers: readonly string[]): string
 }
 
 export function createNewsSeed(now: number): NewsRecord[] {
-  return ARTICLES.map(([type, title, covers], index) => {
+  const articles = ARTICLES.map(([type, title, covers], index) => {
     const consultId = index + 1
     const createdTime = now - (index + 1) * 5 * HOUR
     return {
@@ -133,8 +164,32 @@ export function createNewsSeed(now: number): NewsRecord[] {
       updateTime: createdTime + HOUR,
       sourceUrl: consultId % 3 === 0 ? '' : '中国香料网',
       content: contentOf(consultId, title, covers),
+      spiceTypes: [...(ANALYSIS_TAGS.get(consultId) ?? [])],
     }
   })
+  const after = ARTICLES.length
+  const analyses = MORE_ANALYSES.map(([category, title], index): NewsRecord => {
+    const consultId = after + index + 1
+    const createdTime = now - (consultId + 1) * 5 * HOUR
+    const covers = index % 3 === 0 ? [sku(category)] : []
+    return {
+      consultId,
+      title,
+      author: '香料行情研究室',
+      type: '7',
+      covers,
+      pinned: false,
+      likesQuantity: (consultId * 5) % 40,
+      collectionQuantity: (consultId * 2) % 15,
+      viewCount: consultId * 57,
+      createdTime,
+      updateTime: createdTime + HOUR,
+      sourceUrl: '中国香料网',
+      content: contentOf(consultId, title, covers),
+      spiceTypes: [category],
+    }
+  })
+  return [...articles, ...analyses]
 }
 
 export interface BannerRecord {

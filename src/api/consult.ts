@@ -80,3 +80,18 @@ export const frontConsultLikesLikesAddPOST = (data: ConsultLikesBody, settings?:
 
 export const frontConsultLikesLikesCanclePUT = (data: ConsultLikesBody, settings?: RequestSettings) =>
   apiClient<unknown>({ url: '/api/front/consultLikes/likesCancle', method: 'PUT', data, ...settings })
+
+/** The market analyses of one category, by its display name. */
+export interface QuotationAnalysisParams {
+  pageNum: number
+  pageSize: number
+  spiceType: string
+}
+
+export const frontConsultQuotationAnalysisPageGET = (params: QuotationAnalysisParams, settings?: RequestSettings) =>
+  apiClient<PageResult<Consult> | null>({
+    url: '/api/front/consult/quotationAnalysisPage',
+    method: 'GET',
+    params: { ...params },
+    ...settings,
+  })

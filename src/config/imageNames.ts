@@ -80,6 +80,14 @@ export const IMAGE_FILES = {
   rise_icon_8: "8d2f4b6a0c1e3f5a7b9c1d3e5f7a9b10-rise_icon_8@2x.png",
   drop_icon_8: "1b3d5f7a9c0e2a4c6e8a0b2d4f6a8c21-drop_icon_8@2x.png",
   metre_icon_8: "5e7a9c1b3d5f7e9a1c3b5d7f9e1a3c32-metre_icon_8@2x.png",
+  distend: "7c1e3a5f9b2d4e6a8c0f1b3d5e7a9c41-distend.png",
+  tumble: "2e4a6c8f0b1d3f5a7c9e1b3d5f7a9c52-tumble.png",
+  metre: "9a1c3e5b7d9f1a3c5e7b9d1f3a5c7e63-metre.png",
+  rise_icon_8_b: "4b6d8f0a2c4e6b8d0f2a4c6e8b0d2f74-rise_icon_8@2x.png",
+  drop_icon_8_b: "6d8f0b2c4e6a8d0f2b4c6e8a0d2f4b85-drop_icon_8@2x.png",
+  metre_icon_8_b: "8f0b2d4e6a8c0f2b4d6e8a0c2f4b6d96-metre_icon_8@2x.png",
+  trend_icon_20: "0b2d4f6a8c0e2b4d6f8a0c2e4b6d8fa7-trend_icon_20@2x.png",
+  arrows_up: "3d5f7b9a1c3e5d7f9b1a3c5e7d9f1bb8-arrows_up@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

@@ -124,5 +124,11 @@ export const SEARCH_PATH = '/pagesSearch/index'
 export const SEARCH_RESULTS_PATH = '/pagesSearch/SearchView'
 /** The market-info page of the category the news store holds. */
 export const MARKET_INFO_PATH = '/pagesMarket/marketInfo/index'
+/** The market list of every category with its price range. */
+export const MARKET_LIST_PATH = '/pagesMarket/marketList/index'
+/** The market tab. */
+export const MARKET_TAB_PATH = '/pages/market/index'
+/** The supply-and-demand tab. */
+export const TRANSACTION_TAB_PATH = '/pages/transaction/index'
 /** The home tab. */
 export const HOME_PATH = '/pages/index/index'

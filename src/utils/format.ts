@@ -35,6 +35,11 @@ export function formatDecimal(value: number | string | null | undefined, factor 
   return toTwoDecimals(n * factor)
 }
 
+/** " ￥32.00~￥38.00": a category's price range on the market tab and the market list. */
+export function formatPriceRange(minPrice: number | string | null | undefined, maxPrice: number | string | null | undefined): string {
+  return ` ￥${formatDecimal(minPrice)}~￥${formatDecimal(maxPrice)}`
+}
+
 /** An amount as the price lines draw it: the whole part (large) and the decimals after the point (small). */
 export interface PriceParts {
   whole: string

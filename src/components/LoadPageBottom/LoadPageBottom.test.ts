@@ -16,6 +16,12 @@ describe('LoadPageBottom', () => {
     expect(mount(LoadPageBottom, { props: { dataLength, state } }).text()).toBe(text)
   })
 
+  it('a list of its own finished text shows it once every page is in, and the empty note still without rows', () => {
+    const props = { state: 'finished' as const, finishedText: '没有更多了...' }
+    expect(mount(LoadPageBottom, { props: { ...props, dataLength: 3 } }).text()).toBe('没有更多了...')
+    expect(mount(LoadPageBottom, { props: { ...props, dataLength: 0 } }).text()).toBe('暂无数据')
+  })
+
   it('the retry of the error line is passed on as reload', async () => {
     const wrapper = mount(LoadPageBottom, { props: { dataLength: 0, state: 'error' } })
     await wrapper.find('button').trigger('click')
