@@ -136,6 +136,8 @@ describe("the buyer's card", () => {
     endpoint.mockImplementation(() => reply.promise)
     const w = mountCard({ buyer: 1, data: { ...Q11 }, status: 1 })
     await tap(w, button)
+    // the dialog is built when first shown
+    await flushPromises()
     const confirmButton = dialog(content)!.querySelector<HTMLElement>('.tv-confirm-popup__confirm')!
     for (let i = 0; i < 3; i++) confirmButton.click()
     await flushPromises()
