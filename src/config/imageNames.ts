@@ -73,6 +73,9 @@ export const IMAGE_FILES = {
   service_qr_image: "e7b1d3f5a9c2486e0d4b6f8a1c3e5d27.png",
   service_page_background: "2a6c8e0f4b1d4f7a9e3c5b7d0f2a4c68.png",
   service_card_background: "9d1f3b5e7a0c4e2f6b8d0a2c4e6f8b15.png",
+  staff_default_avatar: "4d7a1c9e2b6f48305e8a1d3c7b9f2e64-staff_default_avatar@2x.png",
+  admin_badge: "8b3e6f1a4c9d42e7b0a5d8c2f6e1b397.png",
+  unverified_badge: "e2c9a5f7b1d34e8a6c0f2b4d9e7a1c58.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES
