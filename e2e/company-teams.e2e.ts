@@ -359,10 +359,20 @@ test.describe('staff management', () => {
     await expect(manager.rows).toHaveCount(1)
     await openTab(page, '员工管理')
     const scroller = manager.root.locator('.tv-page-container__body')
+    // as a finger does: out of the end zone, then into it
+    const scrollToEnd = async () => {
+      await scroller.evaluate(async (element) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+        element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 400))
+        await frame()
+        await frame()
+        element.scrollTo(0, element.scrollHeight)
+        await frame()
+      })
+    }
     for (const count of [10, 20, 25]) {
       await expect(manager.rows).toHaveCount(count)
-      await manager.rows.last().scrollIntoViewIfNeeded()
-      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight)).catch(() => undefined)
+      await scrollToEnd()
     }
     await expect(manager.root.getByText('没有更多了…')).toBeVisible()
     expect((await api.log(STAFF_PAGE)).map((entry) => (entry.body as { pageNum: number }).pageNum)).toEqual([1, 1, 2, 3])
