@@ -8,7 +8,6 @@ import {
   dialledNumbers,
   navigate,
   openApp,
-  shownPlaceholder,
   signIn,
   stackPaths,
   toast,
@@ -103,7 +102,7 @@ test.describe('the exchange request', () => {
     await mainButton(page).click()
     await expect(dialog.getByText('您当前认证不完善')).toBeVisible()
     await dialog.getByRole('button', { name: '去认证' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/attestation/AttestationCenter')
+    await expect(page.locator('[data-page="pagesAuth/attestation/AttestationCenter"]')).toBeVisible()
     expect(await api.log(EXCHANGE)).toEqual([])
 
     await page.goBack()
