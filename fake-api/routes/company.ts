@@ -89,13 +89,14 @@ const minuteText = (ms: number): string => {
 
 const iconUrl = (c: FakeContext, icon: string) => (icon.startsWith('/') ? serverUrl(c, icon) : icon)
 
-/** A user's verifications as a staff entry carries them. */
-function authStatusOf(state: FakeState, userId: number | null) {
+/** A user's verifications as a staff entry carries them; staff without an account count by their approval. */
+function authStatusOf(state: FakeState, userId: number | null, approved: boolean) {
   const verification = userId === null ? undefined : state.verificationOf(userId)
+  const company = verification === undefined ? approved : verification.company === 1 || verification.team === 1
   return {
     parkAuthStatus: verification?.park ?? 0,
     personAuthStatus: verification?.personal ?? 0,
-    companyAuthStatus: verification === undefined ? 1 : verification.company === 1 || verification.team === 1 ? 1 : 0,
+    companyAuthStatus: company ? 1 : 0,
   }
 }
 
@@ -109,7 +110,7 @@ function memberReply(c: FakeContext, state: FakeState, member: TeamMember) {
     mobile: member.mobile,
     time: minuteText(member.time),
     read: member.read,
-    authStatus: authStatusOf(state, member.userId),
+    authStatus: authStatusOf(state, member.userId, member.status === 1 && member.enable),
   }
 }
 
@@ -124,7 +125,7 @@ function adminReply(c: FakeContext, state: FakeState, company: CompanyRecord) {
     companyCode: company.companyCode,
     time: minuteText(company.verifiedAt),
     read: true,
-    authStatus: authStatusOf(state, company.adminId),
+    authStatus: authStatusOf(state, company.adminId, true),
   }
 }
 
