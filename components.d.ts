@@ -61,6 +61,7 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSearch: typeof import('vant/es')['Search']
     VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeCell: typeof import('vant/es')['SwipeCell']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VerifyPrompt: typeof import('./src/components/ConfirmPopup/verifyPrompt.vue')['default']
     WideScreenButton: typeof import('./src/components/WideScreenButton/WideScreenButton.vue')['default']

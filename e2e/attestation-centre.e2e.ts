@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import type { VerificationChange } from './control.ts'
 import { expect, test } from './fixtures.ts'
-import { confirmPopup, goBack, openApp, shownPlaceholder, shownQuery, signIn, stackPaths } from './app.ts'
+import { confirmPopup, goBack, openApp, shownQuery, signIn, stackPaths } from './app.ts'
 
 const CENTRE = 'pagesAuth/attestation/AttestationCenter'
 const BENEFITS = 'pagesAuth/attestation/index'
@@ -53,12 +53,12 @@ test.describe('the attestation centre', () => {
         const sheet = page.locator('.van-action-sheet:visible')
         await expect(sheet.getByRole('button')).toHaveText(['认证企业', '加入团队', '取消'])
         await sheet.getByRole('button', { name: '加入团队' }).click()
-        await expect(shownPlaceholder(page)).toHaveText(JOIN_TEAM)
+        await expect.poll(() => stackPaths(page)).toEqual([CENTRE, JOIN_TEAM])
         await page.goBack()
         await expect.poll(() => stackPaths(page)).toEqual([CENTRE])
         await shown.button.click()
         await page.locator('.van-action-sheet:visible').getByRole('button', { name: '认证企业' }).click()
-        await expect(shownPlaceholder(page)).toHaveText(CORPORATE_FORM)
+        await expect.poll(() => stackPaths(page)).toEqual([CENTRE, CORPORATE_FORM])
         return
       }
       await expect.poll(() => stackPaths(page)).toEqual([CENTRE, row.to.path])

@@ -8,6 +8,7 @@ import { requestLogger } from './lib/requestLog.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
+import { registerCompanyRoutes } from './routes/company.ts'
 import { registerComplaintRoutes } from './routes/complaints.ts'
 import { registerConsultRoutes } from './routes/consult.ts'
 import { registerControlRoutes } from './routes/control.ts'
@@ -50,6 +51,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerAddressRoutes,
   registerMyTransactionRoutes,
   registerUserAuthRoutes,
+  registerCompanyRoutes,
 ]
 
 export interface FakeApiOptions {

@@ -6,10 +6,12 @@ import { hashPassword, PasswordStore, type PasswordHash } from './lib/passwords.
 import { RequestLog } from './lib/requestLog.ts'
 import { SMS_CODE_LIFETIME_MS, SmsStore } from './lib/sms.ts'
 import { UploadStore } from './lib/uploads.ts'
+import type { CompanyRecord, TeamMember } from './lib/company.ts'
 import { lettersOf, noVerification, type UserVerification } from './lib/verification.ts'
 import { DEFAULT_WECHAT_APP_ID, OneTimeCodes, WechatAccounts } from './lib/wechat.ts'
 import { createAddressSeed, type AddressRecord } from './seed/addresses.ts'
 import { createSeedData, seedPasswords, type AppVersionInfo, type UserRecord } from './seed/index.ts'
+import { createCompanySeed } from './seed/companies.ts'
 import { createVerificationSeed } from './seed/verification.ts'
 import {
   createTradingSeed,
@@ -65,6 +67,14 @@ export class FakeState {
   likes: LikeRecord[] = []
   /** each user's searches, the latest first */
   searchHistory = new Map<number, string[]>()
+  /** Company requests (verified, in review or rejected) and the people on their teams. */
+  companies: CompanyRecord[] = []
+  members: TeamMember[] = []
+  /** Companies and team entries made since the reset; their ids count on from the seeded ones. */
+  companiesMade = 0
+  membersMade = 0
+  /** When a caller last had a TRANS_ENTERPRISE_ADMIN code checked for a phone, by "callerId:phone". */
+  readonly transferProofs = new Map<string, number>()
   /** When the data was last seeded (milliseconds): the seeded times count back and forward from it. */
   seededAt = 0
   readonly uploads = new UploadStore()
@@ -105,6 +115,12 @@ export class FakeState {
     this.addresses = createAddressSeed()
     this.verifications = createVerificationSeed()
     this.parkRequestsMade = 0
+    const teams = createCompanySeed(this.seededAt)
+    this.companies = teams.companies
+    this.members = teams.members
+    this.companiesMade = 0
+    this.membersMade = 0
+    this.transferProofs.clear()
     for (const user of this.users) user.authStatus = lettersOf(this.verificationOf(user.id))
     this.news = createNewsSeed(this.seededAt)
     this.sessions.clear()
@@ -193,7 +209,56 @@ export class FakeState {
   setVerification(user: UserRecord, change: Partial<Omit<UserVerification, 'parkRequest'>>): UserVerification {
     const verification = Object.assign(this.verificationOf(user.id), change)
     user.authStatus = lettersOf(verification)
+    if (change.company !== undefined) this.#decideOwnCompany(user, change.company)
+    if (change.team !== undefined) this.#decideTeamRequest(user, change.team)
     return verification
+  }
+
+  /** The company request a user sent (at most one). */
+  companyOwnedBy(userId: number): CompanyRecord | undefined {
+    return this.companies.find((company) => company.ownerId === userId)
+  }
+
+  /** The verified company a user administers. */
+  companyAdministeredBy(userId: number): CompanyRecord | undefined {
+    return this.companies.find((company) => company.adminId === userId && company.status === 1)
+  }
+
+  /** The user's latest request to join a team. */
+  teamRequestOf(userId: number): TeamMember | undefined {
+    return this.members.filter((member) => member.userId === userId).sort((a, b) => b.time - a.time)[0]
+  }
+
+  /** The verified company a user belongs to: as administrator or as approved, enabled staff. */
+  companyOfUser(userId: number): CompanyRecord | undefined {
+    const own = this.companyAdministeredBy(userId)
+    if (own !== undefined) return own
+    const member = this.members.find((m) => m.userId === userId && m.status === 1 && m.enable)
+    return member === undefined ? undefined : this.companies.find((company) => company.companyId === member.companyId)
+  }
+
+  // The staff's review of a company request: a verified company gets its requester as administrator.
+  #decideOwnCompany(user: UserRecord, status: UserVerification['company']): void {
+    const company = this.companyOwnedBy(user.id)
+    if (company === undefined) return
+    company.status = status
+    if (status === 1) {
+      company.adminId = user.id
+      company.verifiedAt = Date.now()
+      user.isCompanyAdmin = true
+      user.companyName = company.companyName
+    } else if (company.adminId === user.id) {
+      company.adminId = null
+      user.isCompanyAdmin = false
+    }
+  }
+
+  #decideTeamRequest(user: UserRecord, status: UserVerification['team']): void {
+    const request = this.teamRequestOf(user.id)
+    if (request === undefined || status === null) return
+    request.status = status
+    request.enable = true
+    if (status === 1) user.companyName = this.companies.find((c) => c.companyId === request.companyId)?.companyName ?? ''
   }
 
   /** A fresh id of a park request, 19 digits. */

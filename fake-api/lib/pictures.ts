@@ -308,6 +308,13 @@ const DRAWINGS: Record<ImageName, string> = {
   exchange_company_badge: pillBadge(ORANGE, '企业'),
   exchange_park_badge: pillBadge(GREEN, '园区'),
   service_qr_image: serviceCode(),
+  staff_default_avatar: icon(
+    48,
+    `<clipPath id="s"><circle cx="12" cy="12" r="12"/></clipPath><g clip-path="url(#s)"><rect width="24" height="24" fill="#FDE7E4"/>` +
+      `<circle cx="12" cy="9.6" r="4.2" fill="#F0583A" fill-opacity=".55"/><ellipse cx="12" cy="22.5" rx="8.5" ry="6.5" fill="#F0583A" fill-opacity=".55"/></g>`,
+  ),
+  admin_badge: pillBadge(RED, '管理员'),
+  unverified_badge: pillBadge(GREY, '未认证'),
   service_page_background: svg(
     750,
     600,

@@ -5,6 +5,7 @@
 import { CJK } from './pictures.ts'
 import { SKU_NAMES } from '../seed/sku.ts'
 import { SEED_USERS } from '../seed/users.ts'
+import { STAFF_NAMES } from '../seed/companies.ts'
 
 const TILE_COLOURS = ['#C0392B', '#D35400', '#B7950B', '#1E8449', '#117A65', '#2471A3', '#7D3C98', '#A04000']
 const AVATAR_COLOURS = ['#2F7BFF', '#16B364', '#FF9500', '#EE0A24', '#7D3C98']
@@ -115,6 +116,12 @@ export function seedPictureFor(name: string): string | undefined {
   if (contract) return contractPage(Number(contract[1]))
   const inspection = /^inspection-([1-9])\.svg$/.exec(name)
   if (inspection) return inspectionPage(Number(inspection[1]))
+  const staff = /^staff-(\d+)\.svg$/.exec(name)
+  if (staff) {
+    const staffName = STAFF_NAMES[Number(staff[1])]
+    if (staffName === undefined) return undefined
+    return avatar([...staffName][0]!, AVATAR_COLOURS[Number(staff[1]) % AVATAR_COLOURS.length]!)
+  }
   const face = /^avatar-(\d+)\.svg$/.exec(name)
   if (face) {
     const index = SEED_USERS.findIndex((user) => user.id === Number(face[1]))

@@ -1,5 +1,6 @@
 // Notifications, and the SMS codes of sign-in, password recovery and the verification forms.
 
+import { noteTransferCheck } from './company.ts'
 import { badParams, ok, refuse } from '../lib/envelope.ts'
 import { frontRoutes } from '../lib/front.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
@@ -27,6 +28,7 @@ export const registerMessageRoutes: RouteRegistrar = (app, state) => {
     const purpose = c.req.query('messageEnum')
     const mobile = normaliseMobile(c.req.query('phoneNum'))
     const right = isSmsPurpose(purpose) && mobile !== undefined && state.sms.matches(mobile, purpose, c.req.query('code'))
+    if (right && purpose === 'TRANS_ENTERPRISE_ADMIN') noteTransferCheck(state, c.req.header('authorization'), mobile)
     return right ? ok(null) : refuse(WRONG_SMS_CODE)
   })
 }

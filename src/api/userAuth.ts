@@ -66,3 +66,62 @@ export const frontUserAuthControllerParkAuthPOST = (data: ParkAuthBody, settings
 /** The park request again after a rejection. */
 export const frontUserAuthControllerUpdateParkAuthInfoPOST = (data: ParkAuthBody, settings?: RequestSettings) =>
   apiClient<unknown>({ url: '/api/front/userAuthController/updateParkAuthInfo', method: 'POST', data, ...settings })
+
+/** A stored picture of a company request: the upload reply, or an address where the server keeps only that. */
+export type CompanyPicture = Partial<UploadResult> & { url?: string }
+
+/** The company verification record: the corporate form's body and the company information page's record. */
+export interface CompanyAuthInfo {
+  companyName: string
+  creditCode: string
+  legalPersonName: string
+  legalPersonIdcard: string
+  /** absent in a new form; an empty object after its picture was removed */
+  businessLicense?: CompanyPicture | string
+  businessAuthorizationLetter?: CompanyPicture | string
+  /** the short name: "" in a new form */
+  companyAbbreviation: string
+  /** address of the company logo */
+  companyIcon?: string
+  /** whatever else the server returns is sent back as it came */
+  [field: string]: unknown
+}
+
+/** The own company request as the corporate result page shows it. */
+export interface CompanyAuthProgress {
+  authStatus?: VerificationStatus
+  companyName?: string | null
+  creditCode?: string | null
+  legalPersonName?: string | null
+  legalPersonIdcard?: string | null
+}
+
+/** Code 200: the company's record (the signed-in user's request, or the verified company the user belongs to). */
+export const frontUserAuthControllerGetCompanyAuthInfoGET = (settings?: RequestSettings) =>
+  apiClient<CompanyAuthInfo | null>({ url: '/api/front/userAuthController/getCompanyAuthInfo', method: 'GET', ...settings })
+
+/** Code 200: accepted for review; 40202: the company is verified already; others: refused. A body of
+ * {companyAbbreviation} alone saves the verified company's short name. */
+export const frontUserAuthControllerCompanyAuthPOST = (
+  data: CompanyAuthInfo | { companyAbbreviation: string },
+  settings?: RequestSettings,
+) => apiClient<unknown>({ url: '/api/front/userAuthController/companyAuth', method: 'POST', data, ...settings })
+
+export const frontUserAuthControllerGetCompanyAuthProgressGET = (settings?: RequestSettings) =>
+  apiClient<CompanyAuthProgress | null>({
+    url: '/api/front/userAuthController/getCompanyAuthProgress',
+    method: 'GET',
+    ...settings,
+  })
+
+/** The company whose team code this is; no data when there is none. */
+export const frontUserAuthControllerGetBycompanyCodeGET = (params: { companyCode: string }, settings?: RequestSettings) =>
+  apiClient<{ companyName?: string | null } | null>({
+    url: '/api/front/userAuthController/getBycompanyCode',
+    method: 'GET',
+    params,
+    ...settings,
+  })
+
+/** The upload address of the company logo (multipart field "file"); the upload replaces the logo. */
+export const UPDATE_COMPANY_ICON_PATH = 'api/front/userAuthController/updateCompanyAuthInfo'

@@ -88,6 +88,9 @@ export const IMAGE_FILES = {
   metre_icon_8_b: "8f0b2d4e6a8c0f2b4d6e8a0c2f4b6d96-metre_icon_8@2x.png",
   trend_icon_20: "0b2d4f6a8c0e2b4d6f8a0c2e4b6d8fa7-trend_icon_20@2x.png",
   arrows_up: "3d5f7b9a1c3e5d7f9b1a3c5e7d9f1bb8-arrows_up@2x.png",
+  staff_default_avatar: "4d7a1c9e2b6f48305e8a1d3c7b9f2e64-staff_default_avatar@2x.png",
+  admin_badge: "8b3e6f1a4c9d42e7b0a5d8c2f6e1b397.png",
+  unverified_badge: "e2c9a5f7b1d34e8a6c0f2b4d9e7a1c58.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

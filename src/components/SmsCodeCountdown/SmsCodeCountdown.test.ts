@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SmsMessageEnum } from '@/api/message'
+import { defineComponent, h, ref } from 'vue'
 import SmsCodeCountdown from './SmsCodeCountdown.vue'
+import { useSmsCountdown, type SmsCountdownOptions } from './use-sms-countdown'
 
 const sendMessage = vi.hoisted(() => vi.fn())
 vi.mock('@/api/message', async (importOriginal) => ({
@@ -152,5 +154,71 @@ describe('SmsCodeCountdown', () => {
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+/** The hand-over's way: 59 s from the code-200 reply, a check first, no "重新发送". */
+function mountCounter(phone: string, options: SmsCountdownOptions) {
+  let api!: ReturnType<typeof useSmsCountdown>
+  const text = ref(phone)
+  mount(
+    defineComponent({
+      setup() {
+        api = useSmsCountdown({ phone: () => text.value, messageEnum: () => SmsMessageEnum.TRANS_ENTERPRISE_ADMIN }, options)
+        return () => h('span')
+      },
+    }),
+  )
+  return { api, text }
+}
+
+const TRANSFER: SmsCountdownOptions = { seconds: 59, startOnReply: true, invalidMessage: '请输入正确的手机号', noResendCaption: true }
+
+
+describe('useSmsCountdown with the hand-over options', () => {
+  afterEach(() => vi.clearAllMocks())
+
+  it('refuses an empty phone with the given message and sends nothing', async () => {
+    const { api } = mountCounter('', TRANSFER)
+    await api.send()
+    expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的手机号', icon: 'none' })
+    expect(sendMessage).not.toHaveBeenCalled()
+  })
+
+  it('counts 59 … 1 only after a code-200 reply, then shows "获取验证码" again', async () => {
+    let answer!: (value: unknown) => void
+    sendMessage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { api } = mountCounter('18620417795', TRANSFER)
+    const sending = api.send()
+    await flushPromises()
+    expect(api.counting.value).toBe(false)
+    // a second tap while the request is out sends nothing
+    await api.send()
+    expect(sendMessage).toHaveBeenCalledTimes(1)
+    answer(envelope(200))
+    await sending
+    expect(api.counter.value).toBe(59)
+    vi.advanceTimersByTime(58000)
+    expect(api.counter.value).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(api.counting.value).toBe(false)
+    expect(api.caption.value).toBe('获取验证码')
+  })
+
+  it('a check that says no ends the tap; a stop drops the answer of a request still out', async () => {
+    const refused = mountCounter('18620417795', { ...TRANSFER, beforeRequest: async () => false })
+    await refused.api.send()
+    expect(sendMessage).not.toHaveBeenCalled()
+
+    let answer!: (value: unknown) => void
+    sendMessage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { api } = mountCounter('18620417795', { ...TRANSFER, beforeRequest: async () => true })
+    const sending = api.send()
+    await flushPromises()
+    api.stop()
+    answer(envelope(200))
+    await sending
+    expect(api.counting.value).toBe(false)
+    expect(api.caption.value).toBe('获取验证码')
   })
 })

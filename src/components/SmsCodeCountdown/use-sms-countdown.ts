@@ -19,10 +19,29 @@ export interface SmsCountdownSource {
   phone: () => string
   messageEnum: () => SmsMessageEnum
   /** the consent gate; false ends the tap */
-  beforeSend: () => (() => boolean) | undefined
+  beforeSend?: () => (() => boolean) | undefined
 }
 
-export function useSmsCountdown(source: SmsCountdownSource) {
+/** How a send-code text other than the sign-in's counts (all optional; the sign-in's way unless told). */
+export interface SmsCountdownOptions {
+  /** seconds of the count */
+  seconds?: number
+  /** the count starts once the code request is answered with code 200, not before the request */
+  startOnReply?: boolean
+  /** the toast of a phone that is not a mobile number, an empty one included */
+  invalidMessage?: string
+  /** the text stays "获取验证码" after a first code (no "重新发送") */
+  noResendCaption?: boolean
+  /** runs after the phone was found valid and before the code request; false ends the tap */
+  beforeRequest?: (phone: string) => Promise<boolean>
+}
+
+export function useSmsCountdown(source: SmsCountdownSource, options: SmsCountdownOptions = {}) {
+  const seconds = options.seconds ?? COUNT_SECONDS
+  /** set by a stop: the answer of a request sent before it is not taken in */
+  let round = 0
+  /** a checked request is under way (the options' way, where nothing is counted yet) */
+  let asking = false
   /** seconds left; 0 is idle (also 60 while the request is under way) */
   const counter = ref(0)
   /** true until a code request of this control has been answered */
@@ -32,7 +51,7 @@ export function useSmsCountdown(source: SmsCountdownSource) {
 
   const counting = computed(() => counter.value > 0)
   const ready = computed(() => !counting.value && source.phone() !== '')
-  const caption = computed(() => (firstSend.value ? '获取验证码' : '重新发送'))
+  const caption = computed(() => (firstSend.value || options.noResendCaption ? '获取验证码' : '重新发送'))
 
   function stopTicking(): void {
     if (ticker !== undefined) clearInterval(ticker)
@@ -51,21 +70,28 @@ export function useSmsCountdown(source: SmsCountdownSource) {
   }
 
   async function send(): Promise<void> {
-    if (!ready.value) return
-    const beforeSend = source.beforeSend()
+    const checked = options.startOnReply === true
+    if (checked ? false : !ready.value) return
+    const beforeSend = source.beforeSend?.()
     if (beforeSend && !beforeSend()) return
     const phoneNumber = source.phone()
     if (!isValidMobile(phoneNumber)) {
-      showToast({ title: INVALID_MOBILE, icon: 'none' })
+      showToast({ title: options.invalidMessage ?? INVALID_MOBILE, icon: 'none' })
       return
     }
-    // shown at once, and it keeps a second request from starting while this one is under way
-    counter.value = COUNT_SECONDS
+    if (counting.value || asking) return
+    const mine = round
+    asking = true
     try {
+      if (options.beforeRequest && !(await options.beforeRequest(phoneNumber))) return
+      if (!alive || mine !== round) return
+      // shown at once, and it keeps a second request from starting while this one is under way
+      if (!checked) counter.value = seconds
       const res = await frontMessageSendMessageGET({ messageEnum: source.messageEnum(), phoneNumber })
-      if (!alive) return
+      if (!alive || mine !== round) return
       if (res.data?.code === 200) {
         firstSend.value = false
+        counter.value = seconds
         startTicking()
         return
       }
@@ -73,8 +99,18 @@ export function useSmsCountdown(source: SmsCountdownSource) {
       showToast({ title: res.data?.message || SYSTEM_BUSY, icon: 'none' })
     } catch (err) {
       logger.error('发送验证码失败', failureSummary(err))
-      if (alive) counter.value = 0
+      if (alive && mine === round) counter.value = 0
+    } finally {
+      if (mine === round) asking = false
     }
+  }
+
+  /** Ends the count (and drops the answer of a request still out): the text is "获取验证码" again. */
+  function stop(): void {
+    round += 1
+    asking = false
+    stopTicking()
+    counter.value = 0
   }
 
   onUnmounted(() => {
@@ -82,5 +118,5 @@ export function useSmsCountdown(source: SmsCountdownSource) {
     stopTicking()
   })
 
-  return { counter, counting, ready, caption, send }
+  return { counter, counting, ready, caption, send, stop }
 }
