@@ -23,7 +23,7 @@ function vantModules(): string[] {
   return ['vant/es', ...[...names].sort().map((name) => `vant/es/${kebab(name)}/style/index`)]
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const target = `http://127.0.0.1:${fakeApiPort}`
   return {
@@ -42,7 +42,14 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [postcssRpx()] },
     },
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // the store library's own production module: its default one keeps the devtools' file-download code
+        // (about 1 kB gzip) in every build, and the entry page carries it
+        ...(command === 'build'
+          ? { pinia: fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url)) }
+          : {}),
+      },
     },
     define: {
       __APP_VERSION__: JSON.stringify('2.4.0'),

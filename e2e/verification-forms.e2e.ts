@@ -66,7 +66,9 @@ async function addPicture(page: Page, bytes = PNG) {
   const chooser = page.waitForEvent('filechooser')
   await form.add.click()
   const tip = page.locator('.van-dialog:visible')
-  if (await tip.isVisible().catch(() => false)) await tip.getByRole('button', { name: '同意' }).click()
+  // whichever the user meets first: the tip (its code arrives on the first tap) or the chooser itself
+  const first = await Promise.race([chooser.then(() => 'chooser'), tip.waitFor().then(() => 'tip', () => 'none')])
+  if (first === 'tip') await tip.getByRole('button', { name: '同意' }).click()
   await (await chooser).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: bytes })
 }
 

@@ -1,7 +1,10 @@
 // File names of the pictures on the static picture host: a content name, and for most pictures
 // a descriptive name with its scale suffix. Addresses are built from these in ./images.ts.
 
+import { TAB_IMAGE_FILES } from './tabImageNames'
+
 export const IMAGE_FILES = {
+  ...TAB_IMAGE_FILES,
   return_white_btn_9: "44bc60ca1e078af31f8f96be70fa76b3-return_white_btn_9@2x.png",
   return_white_btn_32: "98251aa15225e85581344f6a44f51e7a-return_white_btn_32@2x.png",
   search_icon_12: "fbf273417edecb1c1a603d1da8d9fb24-search_icon_12@2x.png",
@@ -50,8 +53,6 @@ export const IMAGE_FILES = {
   list_stamp_pending: "b3d5f7a9c1e3a5b7d9f1c3e5a7b9d1f3.png",
   list_stamp_adopted: "e8a2c4f6b0d2e4a6c8f0b2d4e6a8c0f2.png",
   list_stamp_not_adopted: "4f6a8c0e2b4d6f8a0c2e4b6d8f0a2c4e.png",
-  message_icon_20: "d45033778a3476c5547218b0df9fa305-message_icon_20@3x.png",
-  message_icon_plain: "22dab6504ff1fa805ff00366f3c8d6c6.png",
   report_icon: "49919e4fda8f9aefac925e0d31ad8f9d-report.png",
   service_icon: "284c4b223002579b857f0381386fc4ad-service.png",
   manage_icon: "174946d3202d37864c0bd2835132e701-manage.png",
@@ -76,10 +77,6 @@ export const IMAGE_FILES = {
   service_qr_image: "e7b1d3f5a9c2486e0d4b6f8a1c3e5d27.png",
   service_page_background: "2a6c8e0f4b1d4f7a9e3c5b7d0f2a4c68.png",
   service_card_background: "9d1f3b5e7a0c4e2f6b8d0a2c4e6f8b15.png",
-  home_share_image: "3c9e1f5a7b2d4068ae1c5f7b9d3e6a20-home_share_image.png",
-  rise_icon_8: "8d2f4b6a0c1e3f5a7b9c1d3e5f7a9b10-rise_icon_8@2x.png",
-  drop_icon_8: "1b3d5f7a9c0e2a4c6e8a0b2d4f6a8c21-drop_icon_8@2x.png",
-  metre_icon_8: "5e7a9c1b3d5f7e9a1c3b5d7f9e1a3c32-metre_icon_8@2x.png",
   distend: "7c1e3a5f9b2d4e6a8c0f1b3d5e7a9c41-distend.png",
   tumble: "2e4a6c8f0b1d3f5a7c9e1b3d5f7a9c52-tumble.png",
   metre: "9a1c3e5b7d9f1a3c5e7b9d1f3a5c7e63-metre.png",

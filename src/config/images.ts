@@ -1,16 +1,11 @@
 // Addresses of the pictures on the static picture host.
-import { settings } from './env'
-import { BASE_ORIGIN } from './api'
+import { STATIC_HOST } from './imageHost'
 import { IMAGE_FILES, type ImageName } from './imageNames'
 
-/** The static picture host (the web base when not set). */
-export const STATIC_HOST: string = settings.staticHost || BASE_ORIGIN
-/** The second file host of single pages' pictures (the web base when not set). */
-export const FILE_HOST: string = settings.fileHost || BASE_ORIGIN
+export { FILE_HOST, STATIC_HOST } from './imageHost'
+export * from './tabImages'
 
 const at = (name: ImageName): string => `${STATIC_HOST}/image/${IMAGE_FILES[name]}`
-/** a picture of the second file host */
-const onFileHost = (name: ImageName): string => `${FILE_HOST}/image/${IMAGE_FILES[name]}`
 
 export const return_white_btn_9 = at('return_white_btn_9')
 export const return_white_btn_32 = at('return_white_btn_32')
@@ -60,8 +55,6 @@ export const list_stamp_purchasing = at('list_stamp_purchasing')
 export const list_stamp_pending = at('list_stamp_pending')
 export const list_stamp_adopted = at('list_stamp_adopted')
 export const list_stamp_not_adopted = at('list_stamp_not_adopted')
-export const message_icon_20 = at('message_icon_20')
-export const message_icon_plain = at('message_icon_plain')
 export const report_icon = at('report_icon')
 export const service_icon = at('service_icon')
 export const manage_icon = at('manage_icon')
@@ -86,10 +79,6 @@ export const exchange_park_badge = at('exchange_park_badge')
 export const service_qr_image = at('service_qr_image')
 export const service_page_background = at('service_page_background')
 export const service_card_background = at('service_card_background')
-export const home_share_image = at('home_share_image')
-export const rise_icon_8 = onFileHost('rise_icon_8')
-export const drop_icon_8 = onFileHost('drop_icon_8')
-export const metre_icon_8 = onFileHost('metre_icon_8')
 export const distend = at('distend')
 export const tumble = at('tumble')
 export const metre = at('metre')

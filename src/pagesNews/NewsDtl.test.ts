@@ -41,7 +41,9 @@ beforeEach(() => {
   api.add.mockResolvedValue(envelope(200, { likesId: 500 }))
 })
 
-afterEach(() => {
+afterEach(async () => {
+  // the body's code arrives after the page's own
+  await vi.dynamicImportSettled()
   mounted.splice(0).forEach((wrapper) => wrapper.unmount())
   document.body.innerHTML = ''
   vi.resetAllMocks()

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { message_icon_20, message_icon_plain } from '@/config/images'
 import { router } from '@/router'
 import { storeRoot } from '@/store'
@@ -9,6 +9,7 @@ import { useMessageStore } from '@/store/modules/notify'
 import { useUserStore } from '@/store/modules/user'
 import { mountInPage } from '@/test/page'
 import SearchBar from './search.vue'
+import { useSearchBar } from './use-search-bar'
 
 const hints = vi.fn()
 vi.mock('@/api/consult', () => ({ frontConsultRandomConsultListGET: () => hints() }))
@@ -25,8 +26,16 @@ const hint = () => document.body.querySelector('[data-testid="search-hint"]')?.t
 const bell = () => document.body.querySelector<HTMLButtonElement>('.tv-notify-entry')!
 const bellPicture = () => bell().querySelector('img')!.getAttribute('src')!
 
+/** the bar as its pages use it: the page fetches through useSearchBar and hands the hint down */
+const PageBar = defineComponent({
+  setup() {
+    const { hint } = useSearchBar()
+    return () => h(SearchBar, { hint: hint.value })
+  },
+})
+
 async function showBar() {
-  const { wrapper, page } = mountInPage(SearchBar)
+  const { wrapper, page } = mountInPage(PageBar)
   page.emit('show')
   await flushPromises()
   return { wrapper, page }
@@ -108,9 +117,9 @@ describe('notification bell', () => {
   it('signed out, a tap shows the login prompt and opens nothing; "前往登录" opens sign-in', async () => {
     await showBar()
     bell().click()
-    await flushPromises()
+    // the prompt's code loads on this first tap
+    await vi.waitFor(() => expect(document.body.querySelector('.tv-confirm-popup__title')?.textContent).toBe('您尚未登录'))
     expect(push).not.toHaveBeenCalled()
-    expect(document.body.querySelector('.tv-confirm-popup__title')?.textContent).toBe('您尚未登录')
     const go = [...document.body.querySelectorAll<HTMLButtonElement>('.tv-confirm-popup button')].find(
       (b) => b.textContent?.trim() === '前往登录',
     )!

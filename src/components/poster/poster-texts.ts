@@ -1,6 +1,6 @@
 // How a listing's poster writes its price and quantity.
 import { PriceType, QuantityUnit } from '@/api/types'
-import { formatDecimal } from '@/utils/format'
+import { formatDecimal } from '@/utils/number'
 
 /** most label pills a poster shows */
 export const POSTER_LABEL_COUNT = 5

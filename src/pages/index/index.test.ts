@@ -27,6 +27,12 @@ const footerState = () => document.querySelector('.tv-load-bottom')?.getAttribut
 const tabButton = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')].find((t) => t.textContent === name)!
 const sent = () => api.page.mock.calls.map(([params]) => ({ ...params }))
 
+/** lets the parts the tab fetches after its first chunk (strip, rows, footer) arrive and render */
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const mounted: Array<{ unmount: () => void }> = []
 function open() {
   const opened = openPage(HomeTab, PAGE)
@@ -55,7 +61,7 @@ describe('home tab news list', () => {
     const held = deferred<unknown>()
     api.page.mockReturnValue(held.promise)
     const { page } = open()
-    await flushPromises()
+    await settle()
     expect(titles()).toEqual(['资讯50', '资讯51'])
     held.resolve(envelope(200, { list: rows(1, 3), total: 3 }))
     await flushPromises()
@@ -68,7 +74,7 @@ describe('home tab news list', () => {
     const first = deferred<unknown>()
     api.page.mockReturnValueOnce(first.promise).mockResolvedValueOnce(envelope(200, { list: rows(10, 1), total: 1 }))
     open()
-    await flushPromises()
+    await settle()
     tabButton('专家视点').click()
     expect(footerState()).toBe('loading')
     await flushPromises()
@@ -85,7 +91,7 @@ describe('home tab news list', () => {
   ])('page 1 answered by %s leaves the footer %s', async (_case, reply, state) => {
     api.page.mockResolvedValue(reply)
     open()
-    await flushPromises()
+    await settle()
     expect(footerState()).toBe(state)
   })
 })

@@ -13,7 +13,7 @@ import {
   list_stamp_purchasing,
 } from '@/config/images'
 import { leadingLabels } from '@/pages/transaction/cmp/use-listing-card'
-import { formatDecimal } from '@/utils/format'
+import { formatDecimal } from '@/utils/number'
 
 dayjs.extend(customParseFormat)
 

@@ -1,7 +1,7 @@
 // How a weekly price card reads its item: the trend sign and its colours, the price line and the gain text.
 import type { WeeklyPriceItem } from '@/api/sku'
-import { drop_icon_8, metre_icon_8, rise_icon_8 } from '@/config/images'
-import { getTrendSign } from '@/utils/format'
+import { drop_icon_8, metre_icon_8, rise_icon_8 } from '@/config/tabImages'
+import { getTrendSign } from '@/utils/number'
 
 export type TrendSign = '+' | '-' | '='
 

@@ -1,9 +1,9 @@
 // The home tab's category changes: the list jumps back to the top of the news block when it was scrolled past it,
 // and the market tab's request to open "行情分析" is taken once.
-import { onBeforeUnmount, type Ref } from 'vue'
+import { onBeforeUnmount, watch, type Ref, type WatchStopHandle } from 'vue'
 import type { NewsType } from '@/api/consult'
 import type NewsTab from '@/components/news/NewsTab.vue'
-import { MARKET_ANALYSIS_TAB, NEWS_TABS } from '@/components/news/types'
+import { MARKET_ANALYSIS_TAB } from '@/components/news/types'
 import { getPageScrollTop, onShow, pageScrollTo } from '@/platform/host'
 import { rpxToPx } from '@/platform/systemInfo'
 import { useNewsStore } from '@/store/modules/news'
@@ -23,6 +23,7 @@ export interface NewsCategoryOptions {
 export function useNewsCategory({ query, doRefresh, tabs }: NewsCategoryOptions) {
   const news = useNewsStore()
   let timer: ReturnType<typeof setTimeout> | undefined
+  let awaitStrip: WatchStopHandle | undefined
 
   const jumpToNews = () => pageScrollTo({ scrollTop: rpxToPx(NEWS_BLOCK_TOP), duration: 0 })
 
@@ -33,20 +34,35 @@ export function useNewsCategory({ query, doRefresh, tabs }: NewsCategoryOptions)
     void doRefresh()
   }
 
+  function openMarketAnalysis(): void {
+    awaitStrip?.()
+    awaitStrip = undefined
+    const strip = tabs.value
+    if (strip) {
+      strip.handerChange(MARKET_ANALYSIS_TAB)
+      jumpToNews()
+      return
+    }
+    // the strip's code may still be on its way: switch as soon as it has mounted
+    awaitStrip = watch(tabs, (mounted) => {
+      if (mounted) openMarketAnalysis()
+    })
+  }
+
   onShow(() => {
     if (news.IsHomePageScroll) {
       clearTimeout(timer)
-      timer = setTimeout(() => {
-        tabs.value?.handerChange(MARKET_ANALYSIS_TAB, NEWS_TABS[MARKET_ANALYSIS_TAB]!)
-        jumpToNews()
-      }, MARKET_REQUEST_DELAY)
+      timer = setTimeout(openMarketAnalysis, MARKET_REQUEST_DELAY)
     }
     // taken at once, so a later show does nothing of the kind
     news.setIsHomePageScroll(false)
     news.setHomePageNewsType('')
   })
 
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    awaitStrip?.()
+  })
 
   return { changeCategory }
 }

@@ -479,6 +479,8 @@ describe('leaving the purchase form', () => {
     expect(shownDialogText().some((t) => t?.includes('确认返回并清空已填内容'))).toBe(false)
 
     expect(page.emit('backPress', { from: 'backbutton' })).toEqual([true])
+    // the prompt's code loads on this first back press
+    await vi.dynamicImportSettled()
     await flushPromises()
     // the highlighted form: "取消" on the left, the red "确认" on the right
     const prompt = $$('.tv-confirm-popup').find((p) => p.style.display !== 'none')!

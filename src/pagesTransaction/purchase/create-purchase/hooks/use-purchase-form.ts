@@ -26,7 +26,7 @@ import { showToast } from '@/platform/ui'
 import { goBack } from '@/router'
 import { useSystemStore } from '@/store/modules/system'
 import { useUserStore } from '@/store/modules/user'
-import { formatDecimal, roundNumber } from '@/utils/format'
+import { formatDecimal, roundNumber } from '@/utils/number'
 import {
   isAmountText,
   isRecordId,

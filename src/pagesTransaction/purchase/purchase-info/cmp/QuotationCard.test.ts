@@ -52,12 +52,15 @@ const tap = (w: ReturnType<typeof mountCard>, text: string) =>
 /** the shown confirm dialog with this content */
 const dialog = (content: string) =>
   $$('.tv-confirm-popup').find((d) => d.style.display !== 'none' && d.textContent?.includes(content))
-async function confirm(content: string) {
-  // the dialog is built when first shown
+/** the dialog with this content once shown: it is built when first shown */
+async function shownDialog(content: string) {
   await flushPromises()
   const shown = dialog(content)
   expect(shown, `dialog ${content}`).toBeDefined()
-  shown!.querySelector<HTMLElement>('.tv-confirm-popup__confirm')!.click()
+  return shown!
+}
+async function confirm(content: string) {
+  ;(await shownDialog(content)).querySelector<HTMLElement>('.tv-confirm-popup__confirm')!.click()
   await flushPromises()
 }
 
@@ -136,9 +139,7 @@ describe("the buyer's card", () => {
     endpoint.mockImplementation(() => reply.promise)
     const w = mountCard({ buyer: 1, data: { ...Q11 }, status: 1 })
     await tap(w, button)
-    // the dialog is built when first shown
-    await flushPromises()
-    const confirmButton = dialog(content)!.querySelector<HTMLElement>('.tv-confirm-popup__confirm')!
+    const confirmButton = (await shownDialog(content)).querySelector<HTMLElement>('.tv-confirm-popup__confirm')!
     for (let i = 0; i < 3; i++) confirmButton.click()
     await flushPromises()
     expect(endpoint).toHaveBeenCalledTimes(1)

@@ -2,7 +2,7 @@
 // masked until one of their quotations was accepted.
 import type { PurchaseRequest } from '@/api/purchase'
 import { QuantityUnit } from '@/api/types'
-import { formatDecimal } from '@/utils/format'
+import { formatDecimal } from '@/utils/number'
 import { maskTail } from '@/utils/mask'
 import { NBSP, originText } from '@/utils/supply'
 

@@ -3,7 +3,7 @@
 import type { Quotation } from '@/api/quotation'
 import { QuotationStatus } from '@/api/quotation'
 import { carry_yes_40, stamp_closed, stamp_not_adopted, stamp_pending } from '@/config/images'
-import { formatDecimal } from '@/utils/format'
+import { formatDecimal } from '@/utils/number'
 import { maskKeepEnds } from '@/utils/mask'
 import { isNotAdopted } from '../hooks/quotations'
 

@@ -1,5 +1,5 @@
-// A prompt of the attestation pages whose code loads on its first opening: the page renders it once it is wanted
-// and it opens as soon as it has mounted.
+// A prompt whose code loads on its first opening: the page renders it once it is wanted and it opens as soon as
+// it has mounted.
 import { ref, watch } from 'vue'
 import type { PromptHandle } from '@/hooks/useCheckIdentity'
 
