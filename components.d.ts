@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AuthStatusBadges: typeof import('./src/components/AuthStatusBadges/AuthStatusBadges.vue')['default']
     ConfirmPopup: typeof import('./src/components/ConfirmPopup/ConfirmPopup.vue')['default']
     DotRow: typeof import('./src/components/swiper-dot/DotRow.vue')['default']
     FromItem: typeof import('./src/components/FromItem/FromItem.vue')['default']
@@ -47,19 +48,25 @@ declare module 'vue' {
     TopItem: typeof import('./src/components/news/TopItem.vue')['default']
     TopOccupy: typeof import('./src/components/topOccupy/topOccupy.vue')['default']
     UploadImage: typeof import('./src/components/upload/UploadImage.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCountDown: typeof import('vant/es')['CountDown']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
     VanImage: typeof import('vant/es')['Image']
     VanLoading: typeof import('vant/es')['Loading']
     VanPicker: typeof import('vant/es')['Picker']
+    VanPopover: typeof import('vant/es')['Popover']
     VanPopup: typeof import('vant/es')['Popup']
     VanSearch: typeof import('vant/es')['Search']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VerifyPrompt: typeof import('./src/components/ConfirmPopup/verifyPrompt.vue')['default']
     WideScreenButton: typeof import('./src/components/WideScreenButton/WideScreenButton.vue')['default']
   }

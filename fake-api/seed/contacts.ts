@@ -70,7 +70,7 @@ export function createContactSeed(now: number): ContactRecord[] {
       userId: 10001,
       kind,
       top: PINNED.has(name),
-      ...(index % 4 === 1 ? { icon: `avatar-${(index % 3) + 1}.svg` } : {}),
+      ...(index % 4 === 1 ? { icon: `avatar-${10002 + (index % 3)}.svg` } : {}),
       name,
       ...(companyName === undefined ? {} : { companyName }),
       authStatus,
