@@ -37,9 +37,8 @@ export function useFeedback() {
   const sent = ref(false)
   let leave: ReturnType<typeof setTimeout> | undefined
 
+  /** Shows the notice; one already up takes the new texts and hides when its own timer ends. */
   function show(next: Omit<Notice, 'visible'>): void {
-    // a notice already up stays until its own timer ends
-    if (notice.visible) return
     Object.assign(notice, next, { visible: true })
   }
 
@@ -62,7 +61,8 @@ export function useFeedback() {
   function submit(): void {
     if (sent.value || busy.value) return
     if (content.value === '') {
-      show({ textTitle: '', imgTitle: feedback_tips_image, content: '请输入您的意见或建议。' })
+      // a notice already up stays as it is
+      if (!notice.visible) show({ textTitle: '', imgTitle: feedback_tips_image, content: '请输入您的意见或建议。' })
       return
     }
     void run(send)
