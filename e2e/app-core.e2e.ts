@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { goBack, navigate, openApp, shownPage, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownMineTab, shownPage, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
 
 const RED = 'rgb(191, 6, 19)'
 const GREY = 'rgb(153, 153, 153)'
@@ -78,7 +78,7 @@ test.describe('navigation', () => {
     await expect(page.getByRole('alert')).toHaveText('供货信息加载失败')
     expect(await stackPaths(page)).toEqual(['pagesTransaction/supply/supply-info/index'])
     await goBack(page, 2)
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(shownMineTab(page).getByRole('button', { name: '登录' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   })
 

@@ -50,6 +50,16 @@ export async function scrollToEnd(scroller: import('@playwright/test').Locator):
   })
 }
 
+/** The mine tab, while it is the page shown. */
+export function shownMineTab(page: Page) {
+  return page.locator('.tv-page:visible[data-page="pages/mine/index"]')
+}
+
+/** The signed-in user's card on the mine tab (shown once the user record is there). */
+export function mineCard(page: Page) {
+  return shownMineTab(page).getByTestId('mine-profile')
+}
+
 /** The route path of the placeholder page that is shown. */
 export function shownPlaceholder(page: Page) {
   return page.locator('[data-testid="placeholder-path"]:visible')

@@ -190,6 +190,21 @@ export class FakeApiControl {
     return (await this.#send('GET', `news/${id}`)) as { article: NewsRecord; likes: LikeRecord[] }
   }
 
+  /** Changes a user's stored profile; null leaves a field out of the record. */
+  async setProfile(userId: number, change: Record<string, unknown>): Promise<void> {
+    await this.#send('PUT', `users/${userId}/profile`, change)
+  }
+
+  /** The feedback that arrived since the reset, in order. */
+  async feedbacks(): Promise<Array<{ userId: number | null; content: string; contactInfo?: string }>> {
+    return ((await this.#send('GET', 'feedbacks')) as { feedbacks: Array<{ userId: number | null; content: string; contactInfo?: string }> }).feedbacks
+  }
+
+  /** A user's trading contacts as stored. */
+  async contacts(userId: number): Promise<Array<{ id: number; kind: 'C' | 'S'; top: boolean; name: string; mainProductIds: number[] }>> {
+    return ((await this.#send('GET', `users/${userId}/contacts`)) as { contacts: Array<{ id: number; kind: 'C' | 'S'; top: boolean; name: string; mainProductIds: number[] }> }).contacts
+  }
+
   async #send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<unknown> {
     const response: APIResponse = await this.request.fetch(`${E2E_ORIGIN}/__control/${path}`, {
       method,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, shownPage, shownPlaceholder, shownToasts, signIn, simulate, stackPaths, storedJson, toast } from './app.ts'
+import { navigate, openApp, shownMineTab, shownPage, shownToasts, signIn, simulate, stackPaths, storedJson, toast } from './app.ts'
 
 const UPDATE_CHECK = '/api/front/appVersionController/getAppVersion'
 const VX = '/api/front/vxController/'
@@ -115,7 +115,7 @@ test.describe('agreement and privacy policy', () => {
       expect(await pagePaths(api)).toEqual([])
 
       await page.getByRole('button', { name: '返回' }).click()
-      await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+      await expect(shownMineTab(page).getByRole('button', { name: '登录' })).toBeVisible()
       expect(await stackPaths(page)).toEqual(['pages/mine/index'])
     })
   }

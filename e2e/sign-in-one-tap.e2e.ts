@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, simulate, stackPaths, storedJson, toast } from './app.ts'
+import { mineCard, openApp, simulate, stackPaths, storedJson, toast } from './app.ts'
 
 const LOGIN_BY_JIGUANG = '/api/front/user/loginByJiguang'
 const PRODUCT_SITE = 'https://www.tarvelo.example'
@@ -51,7 +51,7 @@ test.describe('one-tap sign-in', () => {
     await box.click()
     await plugin.getByRole('button', { name: '一键登录' }).click()
     await expect(plugin).toHaveCount(0)
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('亳州王志强')
     await expect.poll(async () => ((await storedJson(page, 'user'))?.user as { id?: number } | undefined)?.id).toBe(10003)
     const [exchange] = await api.log(LOGIN_BY_JIGUANG)
     expect(exchange.body).toEqual({ loginToken: expect.stringMatching(/^jv-sim-15955836021-\d+$/) })

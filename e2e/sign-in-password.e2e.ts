@@ -1,6 +1,6 @@
 // Password sign-in, recovery and reset in the browser against the fake API.
 import { expect, test } from './fixtures.ts'
-import { openApp, pauseClock, shownPlaceholder, shownSignInPage, stackPaths, storedJson, tickConsent, toast } from './app.ts'
+import { mineCard, openApp, pauseClock, shownSignInPage, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const LOGIN = '/api/front/user/login'
 const SEND = '/api/front/message/sendMessage'
@@ -52,7 +52,7 @@ test.describe('password sign-in', () => {
     await ui.phone.fill('+8613907751288')
     await ui.password.fill('Tarvelo@10001')
     await submit.click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('香料老陈')
     expect((await api.log(LOGIN)).at(-1)?.body).toEqual({ username: '+8613907751288', password: 'Tarvelo@10001' })
     await expect.poll(async () => ((await storedJson(page, 'user'))?.user as { id?: number } | undefined)?.id).toBe(10001)
   })
@@ -140,7 +140,7 @@ test.describe('password recovery and reset', () => {
     await ui.phone.fill('13816624573')
     await ui.password.fill('Brand@New1')
     await ui.button('登录').click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('晓燕香精')
     await expect.poll(async () => ((await storedJson(page, 'user'))?.user as { id?: number } | undefined)?.id).toBe(10002)
   })
 

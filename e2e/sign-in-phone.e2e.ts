@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { navigate, openApp, pauseClock, shownPlaceholder, shownSignInPage, shownToasts, stackPaths, storedJson, tickConsent, toast } from './app.ts'
+import { mineCard, navigate, openApp, pauseClock, shownSignInPage, shownToasts, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const SEND = '/api/front/message/sendMessage'
 const SIGN_IN = '/api/front/user/lgoinByMsg'
@@ -166,7 +166,7 @@ test.describe('phone sign-in: signing in', () => {
 
     await ui.code.fill(code)
     await ui.submit.click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
     expect((await api.log(SIGN_IN)).map((e) => e.body)).toEqual([
       { code: wrong, phoneNum: '13907751288', inviterCode: '' },
@@ -178,7 +178,7 @@ test.describe('phone sign-in: signing in', () => {
 
     await page.reload()
     await page.waitForFunction(() => !!window.__tarvelo)
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
     expect((await storedJson(page, 'user'))?.token).toBe(token)
   })
 
@@ -235,7 +235,7 @@ test.describe('phone sign-in: inviter code', () => {
     await ui.send.click()
     await ui.code.fill(await codeSentTo(api, '13600000001'))
     await ui.submit.click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
     expect((await api.log(SIGN_IN)).map((e) => (e.body as { inviterCode?: string }).inviterCode)).toEqual(['SH2M8QD'])
     const newUser = (await api.users()).find((u) => u.mobile === '13600000001')
     expect(newUser?.inviterId).toBe(10002)

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
-import { openApp, shownPlaceholder, shownSignInPage, shownToasts, simulate, tickConsent } from './app.ts'
+import { mineCard, openApp, shownSignInPage, shownToasts, simulate, tickConsent } from './app.ts'
 
 const LOGIN_BY_MSG = '/api/front/user/lgoinByMsg'
 const LOGIN = '/api/front/user/login'
@@ -61,7 +61,7 @@ for (const [name, path, setup] of SETUPS) {
     await api.clearLog()
     await api.fault({ path, delayMs: 1500 })
     await button.click({ clickCount: 3 })
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
     expect(await api.log(path)).toHaveLength(1)
     // no refusal of a second sign-in with the code the first one used
     await expect(shownToasts(page).filter({ hasText: /错误|不正确|过期|繁忙/ })).toHaveCount(0)

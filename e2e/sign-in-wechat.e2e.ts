@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPlaceholder, simulate, stackPaths, storedJson, tickConsent, toast } from './app.ts'
+import { mineCard, openApp, simulate, stackPaths, storedJson, tickConsent, toast } from './app.ts'
 
 const WECHAT_APP_ID = 'wx0000000000000000'
 const LOGIN_BY_VX = '/api/front/user/loginByVX'
@@ -42,7 +42,7 @@ test.describe('WeChat sign-in', () => {
 
     await bindPage.getByPlaceholder('请输入验证码').fill(code)
     await bindPage.getByRole('button', { name: '验证并绑定' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('晓燕香精')
     expect(await stackPaths(page)).toEqual(['pages/mine/index'])
     await expect.poll(() => signedInUserId(page)).toBe(10002)
 
@@ -60,7 +60,7 @@ test.describe('WeChat sign-in', () => {
     await simulate(page, { wechat: { outcome: 'code', account: 'chen' } })
     await tickConsent(page)
     await page.getByRole('button', { name: '微信登录' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('香料老陈')
     await expect.poll(() => signedInUserId(page)).toBe(10001)
     expect((await storedJson(page, 'user'))?.token).toEqual(expect.any(String))
     expect(await api.log(LOGIN_BY_MSG)).toEqual([])
@@ -136,7 +136,7 @@ test.describe('mini-program sign-in', () => {
 
     await popup.getByRole('button', { name: '确认绑定' }).click()
     await sheet.getByRole('button', { name: '允许' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
     const [register] = await api.log(REGISTER_MINI)
     expect(register.body).toEqual({
       appId: '',

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import type { FaultSpec } from './control.ts'
 import { expect, test } from './fixtures.ts'
-import { confirmPopup, openApp, pauseClock, shownPlaceholder, signIn, stackPaths, toast } from './app.ts'
+import { confirmPopup, mineCard, openApp, pauseClock, signIn, stackPaths, toast } from './app.ts'
 
 const CENTRE = 'pagesAuth/attestation/AttestationCenter'
 const PERSONAL_FORM = 'pagesAuth/attestation/personal-verification/index'
@@ -99,7 +99,7 @@ test.describe('personal verification', () => {
     await page.clock.runFor(5000)
     expect(await api.log(PERSON_AUTH)).toHaveLength(1)
     await result.root.getByRole('button', { name: '关闭' }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pages/mine/index')
+    await expect(mineCard(page)).toContainText('我的邀请码：')
   })
 
   test('an accepted request shows the result in review, never the rejection; the review decides', async ({ page, api }) => {

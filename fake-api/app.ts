@@ -5,6 +5,7 @@ import { CODE_SERVER_ERROR, fail, MESSAGE_NOT_FOUND, MESSAGE_SERVER_ERROR } from
 import { ConnectionDropped, faultInjector } from './lib/faults.ts'
 import type { FakeEnv, RouteRegistrar } from './lib/hono.ts'
 import { requestLogger } from './lib/requestLog.ts'
+import { registerAccountRoutes } from './routes/account.ts'
 import { registerAddressRoutes } from './routes/address.ts'
 import { registerAppVersionRoutes } from './routes/appVersion.ts'
 import { registerBuiltApp } from './routes/builtApp.ts'
@@ -52,6 +53,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerMyTransactionRoutes,
   registerUserAuthRoutes,
   registerCompanyRoutes,
+  registerAccountRoutes,
 ]
 
 export interface FakeApiOptions {

@@ -22,11 +22,20 @@ import {
   type SupplyRecord,
 } from './seed/trading.ts'
 import { createNewsSeed, type LikeRecord, type NewsRecord } from './seed/news.ts'
+import { createContactSeed, type ContactRecord } from './seed/contacts.ts'
+import { createFootprintSeed, createFavouriteSeed } from './seed/footprints.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
   mobile: string
   nikeName: string
+}
+
+/** A feedback as the form sent it, with who sent it (null signed out). */
+export interface FeedbackRecord {
+  userId: number | null
+  content: string
+  contactInfo?: string
 }
 
 export interface FakeStateOptions {
@@ -65,6 +74,11 @@ export class FakeState {
   news: NewsRecord[] = []
   /** likes and favourites of all users */
   likes: LikeRecord[] = []
+  /** the articles each user opened, the latest first */
+  footprints = new Map<number, number[]>()
+  /** feedback as it arrived */
+  feedbacks: FeedbackRecord[] = []
+  contacts: ContactRecord[] = []
   /** each user's searches, the latest first */
   searchHistory = new Map<number, string[]>()
   /** Company requests (verified, in review or rejected) and the people on their teams. */
@@ -123,6 +137,10 @@ export class FakeState {
     this.transferProofs.clear()
     for (const user of this.users) user.authStatus = lettersOf(this.verificationOf(user.id))
     this.news = createNewsSeed(this.seededAt)
+    this.likes = createFavouriteSeed()
+    this.footprints = createFootprintSeed()
+    this.feedbacks = []
+    this.contacts = createContactSeed(this.seededAt)
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()
@@ -133,6 +151,12 @@ export class FakeState {
     this.wechatAccounts.replace(seed.wechatAccounts)
     this.usedCodes.clear()
     this.#phoneProofs.clear()
+  }
+
+  /** Puts an opened article at the front of the user's footprints. */
+  recordView(userId: number, consultId: number): void {
+    const past = (this.footprints.get(userId) ?? []).filter((id) => id !== consultId)
+    this.footprints.set(userId, [consultId, ...past])
   }
 
   userById(id: number): UserRecord | undefined {

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_MAIL?: string
   readonly VITE_OPERATOR_COMPANY?: string
+  readonly VITE_WEBSITE_FILING?: string
+  readonly VITE_POLICE_FILING?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_MINI_PROGRAM_ACCOUNT_ID?: string
   readonly VITE_WEB_FALLBACK_ORIGIN?: string

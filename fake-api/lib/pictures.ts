@@ -330,6 +330,32 @@ const DRAWINGS: Record<ImageName, string> = {
     '<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9E7"/><stop offset=".45" stop-color="#fff"/></linearGradient></defs>' +
       '<rect width="690" height="900" rx="24" fill="url(#c)"/>',
   ),
+  cooperation_icon_24: tile(
+    '#F07C2D',
+    whiteStroke('M9 11a2.6 2.6 0 1 0 0-5.2A2.6 2.6 0 0 0 9 11zM4.8 17.6a4.2 4.2 0 0 1 8.4 0M15.4 11.2a2.3 2.3 0 1 0 0-4.6M15.6 13.4a3.8 3.8 0 0 1 3.6 4.2', 1.5),
+  ),
+  setting_icon_20: line(
+    40,
+    INK,
+    'M12 8.6a3.4 3.4 0 1 0 0 6.8 3.4 3.4 0 0 0 0-6.8zM12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7',
+    1.7,
+  ),
+  login_btn_image: svg(
+    320,
+    320,
+    '0 0 320 320',
+    '<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#E32218"/></linearGradient></defs>' +
+      '<circle cx="160" cy="160" r="150" fill="url(#l)"/><circle cx="160" cy="160" r="128" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="6"/>',
+  ),
+  camera_icon_16: icon(
+    32,
+    disc('#000', 0.45) + whiteStroke('M7 9.5h2.2l1.2-1.7h3.2l1.2 1.7H17v7H7zM12 11.2a2 2 0 1 0 0 4 2 2 0 0 0 0-4z', 1.4),
+  ),
+  feedback_tips_image: icon(100, disc(ORANGE) + '<path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17" r="1.5" fill="#fff"/>'),
+  more_icon_16: icon(32, '<circle cx="6" cy="12" r="1.7" fill="#999"/><circle cx="12" cy="12" r="1.7" fill="#999"/><circle cx="18" cy="12" r="1.7" fill="#999"/>'),
+  topping_icon_12: line(24, '#fff', 'M6 4.5h12M12 8v11.5M7.5 12.5L12 8l4.5 4.5', 2),
+  remove_icon_12: line(24, '#fff', 'M5 7h14M9.5 7V5h5v2M7 7l1 12.5h8L17 7', 1.8),
+
 }
 
 const BY_FILE_NAME = new Map<string, string>(

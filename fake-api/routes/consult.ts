@@ -31,7 +31,7 @@ function rotated<T>(list: readonly T[], turns: number): T[] {
 const withOrigin = (c: FakeContext, html: string): string => html.replaceAll('{origin}', serverUrl(c, ''))
 
 /** The fields every list gives of an article. */
-function listRow(c: FakeContext, article: NewsRecord) {
+export function listRow(c: FakeContext, article: NewsRecord) {
   return {
     consultId: article.consultId,
     title: article.title,
@@ -116,6 +116,7 @@ export const registerConsultRoutes: RouteRegistrar = (app, state) => {
     const found = article(wholeNumberOf(c.req.query('consultId')))
     if (found === undefined) return fail(ARTICLE_MISSING.code, ARTICLE_MISSING.message)
     found.viewCount += 1
+    if (user) state.recordView(user.id, found.consultId)
     const like = markOf(state, user, found.consultId, 3)
     const favourite = markOf(state, user, found.consultId, 2)
     return ok({

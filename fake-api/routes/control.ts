@@ -97,6 +97,30 @@ export const registerControlRoutes: RouteRegistrar = (app, state) => {
     return c.json({ ok: true })
   })
 
+  // {sex?, age?, authStatus?, companyName?, shopNumber?, isCompanyAdmin?}: changes a user's profile as it is
+  // stored; age null leaves the record without an age.
+  app.put(at('users/:userId/profile'), async (c) => {
+    const body = await controlBody(c)
+    if (body === undefined) return badRequest(c, 'expected a JSON object')
+    const user = state.userById(Number(c.req.param('userId')))
+    if (user === undefined) return c.json({ error: 'no such user' }, 404)
+    const allowed = ['sex', 'age', 'authStatus', 'companyName', 'shopNumber', 'isCompanyAdmin']
+    const unknown = Object.keys(body).filter((key) => !allowed.includes(key))
+    if (unknown.length) return badRequest(c, `unknown fields: ${unknown.join(', ')}`)
+    const record = user as unknown as Record<string, unknown>
+    for (const [key, value] of Object.entries(body)) {
+      if (value === null) delete record[key]
+      else record[key] = value
+    }
+    return c.json({ user })
+  })
+
+  app.get(at('feedbacks'), (c) => c.json({ feedbacks: state.feedbacks }))
+
+  app.get(at('users/:userId/contacts'), (c) =>
+    c.json({ contacts: state.contacts.filter((contact) => contact.userId === Number(c.req.param('userId'))) }),
+  )
+
   app.get(at('uploads'), (c) => c.json({ uploads: state.uploads.list() }))
 
   // ?phone=: only the codes of that number (written as the phone fields accept it).

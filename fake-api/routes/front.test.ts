@@ -94,8 +94,6 @@ describe('user', () => {
       [{ age: '52' }, { age: 52 }],
       [{ address: '广西玉林市玉州区' }, { address: '广西玉林市玉州区' }],
       [{ address: '' }, { address: '' }],
-      [{ icon_file_oss_id: 'a1b2/c3' }, { icon: '/file/a1b2%2Fc3' }],
-      [{ icon_file_oss_id: 8812 }, { icon: '/file/8812' }],
     ])('applies %j', async (body, expected) => {
       const api = fakeApi()
       const token = await api.signIn()
@@ -113,6 +111,10 @@ describe('user', () => {
       ['a blank nick name', { nickName: '   ' }],
       ['a nick name that is not a text', { nickName: 12 }],
       ['an empty oss id', { icon_file_oss_id: '' }],
+      ['an oss id of no upload', { icon_file_oss_id: 'a1b2/c3' }],
+      ['a one-character nick name', { nickName: '陈' }],
+      ['a nick name of 13 characters', { nickName: '香'.repeat(13) }],
+      ['an address of 101 characters', { address: '路'.repeat(101) }],
       ['a field of Object.prototype', { toString: 'x' }],
       ['an array', [{ sex: 1 }]],
       ['text that is not JSON', 'sex=1'],

@@ -26,6 +26,10 @@ export function toUserInfo(user: UserRecord): UserInfo {
   }
 }
 
+const NICKNAME_MIN = 2
+const NICKNAME_MAX = 12
+const ADDRESS_MAX = 100
+
 /** An integer sent as a number or as its decimal text. */
 function integerOf(value: unknown): number | undefined {
   const number = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value
@@ -37,11 +41,11 @@ const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown, state: F
   icon_file_oss_id(user, value, state) {
     const ossId = typeof value === 'number' && Number.isInteger(value) && value > 0 ? String(value) : value
     if (typeof ossId !== 'string' || ossId.trim() === '') return false
-    user.iconFileOssId = ossId
-    // a picture uploaded here is shown from where the upload is served; an id of no upload here still names a
-    // served path
+    // only a picture the caller uploaded can become the avatar
     const uploaded = state.uploads.byOssId(ossId)
-    user.icon = uploaded ? uploaded.filePath : `/file/${encodeURIComponent(ossId)}`
+    if (uploaded === undefined || uploaded.userId !== user.id) return false
+    user.iconFileOssId = ossId
+    user.icon = uploaded.filePath
     return true
   },
   sex(user, value) {
@@ -57,12 +61,14 @@ const PROFILE_FIELDS: Record<string, (user: UserRecord, value: unknown, state: F
     return true
   },
   nickName(user, value) {
-    if (typeof value !== 'string' || value.trim() === '') return false
-    user.nickName = value.trim()
+    if (typeof value !== 'string') return false
+    const name = value.trim()
+    if ([...name].length < NICKNAME_MIN || [...name].length > NICKNAME_MAX) return false
+    user.nickName = name
     return true
   },
   address(user, value) {
-    if (typeof value !== 'string') return false
+    if (typeof value !== 'string' || [...value.trim()].length > ADDRESS_MAX) return false
     user.address = value.trim()
     return true
   },

@@ -95,3 +95,21 @@ export const frontConsultQuotationAnalysisPageGET = (params: QuotationAnalysisPa
     params: { ...params },
     ...settings,
   })
+
+/** Footprints (1: articles opened) and favourites (2: articles collected) of the mine tab. */
+export type LikesListType = 1 | 2
+
+export interface LikesListParams {
+  pageNum: number
+  pageSize: number
+  type: LikesListType
+}
+
+/** A page of the signed-in user's footprints or favourites. */
+export const frontConsultLikesLikesListGET = (params: LikesListParams, settings?: RequestSettings) =>
+  apiClient<PageResult<Consult> | null>({
+    url: '/api/front/consultLikes/likesList',
+    method: 'GET',
+    params: { ...params },
+    ...settings,
+  })

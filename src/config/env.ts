@@ -16,6 +16,9 @@ export const settings = {
   serviceMail: (import.meta.env.VITE_SERVICE_MAIL ?? '').trim(),
   /** The operator's company, named in the agreement and the privacy policy. */
   operatorCompany: (import.meta.env.VITE_OPERATOR_COMPANY ?? '').trim(),
+  /** The website filing number and the public-security filing number of the settings page's footer. */
+  websiteFiling: (import.meta.env.VITE_WEBSITE_FILING ?? '').trim(),
+  policeFiling: (import.meta.env.VITE_POLICE_FILING ?? '').trim(),
   wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID ?? '').trim(),
   miniProgramAccountId: (import.meta.env.VITE_MINI_PROGRAM_ACCOUNT_ID ?? '').trim(),
   /** Web address in front of "/h5/" in the fallback address of WeChat chat cards; empty: the web base. */

@@ -88,6 +88,14 @@ export const IMAGE_FILES = {
   staff_default_avatar: "4d7a1c9e2b6f48305e8a1d3c7b9f2e64-staff_default_avatar@2x.png",
   admin_badge: "8b3e6f1a4c9d42e7b0a5d8c2f6e1b397.png",
   unverified_badge: "e2c9a5f7b1d34e8a6c0f2b4d9e7a1c58.png",
+  cooperation_icon_24: "7c2e9a4f1b3d4e6a8c0f2b4d6e8a1c37-cooperation_icon_24@3x.png",
+  setting_icon_20: "2d4f6a8c0e1b3d5f7a9c1e3b5d7f9a48-setting_icon_20@2x.png",
+  login_btn_image: "6a8c0e2f4b1d3f5a7c9e1b3d5f7a9c59-login_btn@2x.png",
+  camera_icon_16: "0e2a4c6e8b1d3f5a7c9e2b4d6f8a0c6a-camera_icon_16@2x.png",
+  feedback_tips_image: "4b6d8f0a2c3e5a7c9e1f3b5d7f9b1d7b.png",
+  more_icon_16: "8f0b2d4f6a5c7e9a1c3e5b7d9f1a3c8c-more_icon_16@2x.png",
+  topping_icon_12: "1c3e5a7c9f6b8d0f2a4c6e8b0d2f4a9d-topping_icon_12@2x.png",
+  remove_icon_12: "5d7f9b1d3a8c0e2a4c6f8b0d2e4a6cae-remove_icon_12@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

@@ -132,3 +132,17 @@ export const MARKET_TAB_PATH = '/pages/market/index'
 export const TRANSACTION_TAB_PATH = '/pages/transaction/index'
 /** The home tab. */
 export const HOME_PATH = '/pages/index/index'
+/** The account settings, no query. */
+export const SETTINGS_PATH = '/pagesAuth/setting/AccountSetting'
+/** The feedback form, no query. */
+export const FEEDBACK_PATH = '/pagesAuth/setting/FeedBack'
+/** The profile page, no query. */
+export const PROFILE_PATH = '/pagesAuth/edit/BasicInformation'
+/** The nickname page, no query. */
+export const NICKNAME_PATH = '/pagesAuth/edit/NickName'
+/** The profile's address page, opened with the query address = the current address. */
+export const PROFILE_ADDRESS_PATH = '/pagesAuth/edit/Address'
+/** The address book, no query. */
+export const ADDRESS_LIST_PATH = '/pagesAuth/addressManager/addressList'
+/** The About page, no query. */
+export const ABOUT_PATH = '/pagesAuth/about/AboutIformation'

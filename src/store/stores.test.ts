@@ -169,6 +169,18 @@ describe('user store', () => {
     await vi.waitFor(() => expect(user.user?.id).toBe(42))
   })
 
+  it('updateUserInfo drops a record that arrives after a sign-out', async () => {
+    const { user } = launch()
+    user.setToken('had')
+    user.setUser({ id: 1 })
+    reply = () => ({ code: 200, data: { id: 1, nickName: '原来' } })
+    await user.updateUserInfo()
+    user.logout()
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(1))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(user.user).toEqual({})
+  })
+
   it.each([
     ['a code other than 200', { code: 40001, data: { id: 9 } }],
     ['data that is not a record', { code: 200, data: 'oops' }],

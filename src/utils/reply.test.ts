@@ -6,6 +6,7 @@ describe('failureMessage', () => {
     [{ data: { code: 403, message: '无权操作' } }, '无权操作'],
     [{ statusCode: 500, data: { code: 500, message: '服务器开小差了' } }, '服务器开小差了'],
     [{ data: { code: 40012, message: '  ' } }, '系统繁忙，请稍后重试'],
+    [{ statusCode: 500, data: { code: 200, message: '操作成功' } }, '系统繁忙，请稍后重试'],
     [{ data: '<html>bad gateway</html>' }, '系统繁忙，请稍后重试'],
     [{ errMsg: 'request:fail timeout' }, '系统繁忙，请稍后重试'],
     [undefined, '系统繁忙，请稍后重试'],

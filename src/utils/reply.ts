@@ -3,10 +3,14 @@
 /** The toast of a refusal or failure that brings no message of its own. */
 export const SYSTEM_BUSY = '系统繁忙，请稍后重试'
 
-/** The message of a refused or failed request, for the toast. */
+/**
+ * The message of a refused or failed request, for the toast. An envelope that says success (code 200 under a
+ * failed HTTP status) names no reason, so its message is not shown.
+ */
 export function failureMessage(reply: unknown): string {
   const body = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
+  const envelope = body && typeof body === 'object' ? (body as { code?: unknown; message?: unknown }) : undefined
+  const message = envelope?.code === 200 ? undefined : envelope?.message
   return typeof message === 'string' && message.trim() !== '' ? message : SYSTEM_BUSY
 }
 

@@ -29,8 +29,11 @@ export const useUserStore = defineStore(
 
     /** Starts a reload of the user record; returns before the reply, which fills the record in later. */
     async function updateUserInfo(): Promise<void> {
+      const asked = token.value
       frontUserGetBasicInfoGET()
         .then((res) => {
+          // a record that comes after a sign-out (or a new sign-in) is not this session's
+          if (token.value !== asked) return
           // the record carries the name, identity number and phone number: never logged
           if (res.data?.code === 200 && isRecord(res.data.data)) user.value = res.data.data
         })
