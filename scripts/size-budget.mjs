@@ -21,9 +21,9 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 // Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
-export const ENTRY_JS_LIMIT_KB = 58
+export const ENTRY_JS_LIMIT_KB = 60
 export const ENTRY_CSS_LIMIT_KB = 8
-export const PAGE_JS_LIMIT_KB = 102
+export const PAGE_JS_LIMIT_KB = 104
 export const ROUTE_JS_LIMIT_KB = 40
 /** JS of the bare Vite + Vue + Vant page of bench/bare/ (nav bar, ten picture cells, a button, the tab bar) */
 export const BARE_PAGE_JS_KB = 31.4

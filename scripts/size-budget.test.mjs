@@ -125,7 +125,7 @@ test('the gzip size reported is that of zlib level 9', (t) => {
 test('entry budgets count what the entry page loads, each file once', async (t) => {
   const cases = [
     // [name, sizes, expected breach or null]
-    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 58 kB/],
+    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 60 kB/],
     ['chunk imported by the home page only pushes JS over', { shared: 20 }, /entry page JS/],
     ['chunk shared by entry and home page is counted once', { vendor: 35, home: 2, shared: 8 }, null],
     ['dynamic imports of the entry are not counted', { lazy: 500, login: 39 }, null],
@@ -170,7 +170,7 @@ test('route budget applies to each page chunk, the chart page too', async (t) =>
 
 test('the page budget counts what a page opened directly loads, each file once', async (t) => {
   const cases = [
-    ['a chunk of the page pushes it over', { login: 39, loginOnly: 26 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 102 kB/],
+    ['a chunk of the page pushes it over', { login: 39, loginOnly: 28 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 104 kB/],
     ['the entry chunks are counted once with the page', { vendor: 30, login: 30, loginOnly: 10 }, null],
     ['the chart library is not counted with the chart page', { chartLib: 190 }, null],
     ['a non-page dynamic module is no page', { lazy: 90 }, null],
