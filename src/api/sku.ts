@@ -44,7 +44,7 @@ export interface CategoryPrice {
   bannerUrl?: string | null
 }
 
-/** The price of one variety and specification today. */
+/** The price of one variety and grade today. */
 export interface SkuPrice {
   skuId?: number | string
   skuName?: string

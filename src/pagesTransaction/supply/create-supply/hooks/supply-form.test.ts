@@ -97,7 +97,7 @@ describe('supplyBody', () => {
     ])
   })
 
-  it('writes the default title from the name, the specification and the processing', () => {
+  it('writes the default title from the name, the grade and the processing', () => {
     expect(defaultTitle('八角', { spec: '大红', processType: '' })).toBe('八角大红')
   })
 })

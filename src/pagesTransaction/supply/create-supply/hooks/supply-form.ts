@@ -140,7 +140,7 @@ export function supplyBody(form: SupplyFormState, supplyId?: string): SupplyForm
   return body
 }
 
-/** The title a save sends when none was typed: the category name, the specification and the processing. */
+/** The title a save sends when none was typed: the category name, the grade and the processing. */
 export const defaultTitle = (categoryName: string, form: Pick<SupplyFormState, 'spec' | 'processType'>) =>
   `${categoryName}${form.spec}${form.processType}`
 
