@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { showActionSheet } from './ui'
 
-afterEach(() => {
+afterEach(async () => {
+  // an answered sheet removes itself once its closing animation is over; a removal left to a later test file would
+  // run against an environment that is gone
+  await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 3000 })
   document.body.innerHTML = ''
 })
 
