@@ -15,6 +15,7 @@ import { registerConsultRoutes } from './routes/consult.ts'
 import { registerControlRoutes } from './routes/control.ts'
 import { registerDictRoutes } from './routes/dict.ts'
 import { registerFileRoutes } from './routes/file.ts'
+import { registerFriendRoutes } from './routes/friends.ts'
 import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
 import { registerMyTransactionRoutes } from './routes/myTransaction.ts'
@@ -37,6 +38,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerSignInRoutes,
   registerVxControllerRoutes,
   registerInviteRoutes,
+  registerFriendRoutes,
   registerMessageRoutes,
   registerAppVersionRoutes,
   registerPictureRoutes,

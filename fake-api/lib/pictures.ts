@@ -355,6 +355,11 @@ const DRAWINGS: Record<ImageName, string> = {
   more_icon_16: icon(32, '<circle cx="6" cy="12" r="1.7" fill="#999"/><circle cx="12" cy="12" r="1.7" fill="#999"/><circle cx="18" cy="12" r="1.7" fill="#999"/>'),
   topping_icon_12: line(24, '#fff', 'M6 4.5h12M12 8v11.5M7.5 12.5L12 8l4.5 4.5', 2),
   remove_icon_12: line(24, '#fff', 'M5 7h14M9.5 7V5h5v2M7 7l1 12.5h8L17 7', 1.8),
+  call_icon_20: icon(
+    40,
+    disc(GREEN) +
+      '<path d="M8.6 6.8c.4-.3 1-.2 1.3.2l1.2 1.9c.3.4.2 1-.2 1.3l-.8.6c.5 1.3 1.6 2.6 3 3.4l.7-.8c.3-.4.9-.5 1.3-.2l1.9 1.1c.4.3.6.8.3 1.3l-.6 1c-.4.7-1.3 1-2.1.8-3.4-1-6.1-3.7-7.1-7.1-.2-.8.1-1.6.8-2.1z" fill="#fff"/>',
+  ),
 
 }
 

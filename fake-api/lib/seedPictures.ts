@@ -6,6 +6,7 @@ import { CJK } from './pictures.ts'
 import { SKU_NAMES } from '../seed/sku.ts'
 import { SEED_USERS } from '../seed/users.ts'
 import { STAFF_NAMES } from '../seed/companies.ts'
+import { SEED_FRIENDS } from '../seed/friends.ts'
 
 const TILE_COLOURS = ['#C0392B', '#D35400', '#B7950B', '#1E8449', '#117A65', '#2471A3', '#7D3C98', '#A04000']
 const AVATAR_COLOURS = ['#2F7BFF', '#16B364', '#FF9500', '#EE0A24', '#7D3C98']
@@ -121,6 +122,12 @@ export function seedPictureFor(name: string): string | undefined {
     const staffName = STAFF_NAMES[Number(staff[1])]
     if (staffName === undefined) return undefined
     return avatar([...staffName][0]!, AVATAR_COLOURS[Number(staff[1]) % AVATAR_COLOURS.length]!)
+  }
+  const friend = /^friend-(\d+)\.svg$/.exec(name)
+  if (friend) {
+    const invited = SEED_FRIENDS[Number(friend[1])]
+    if (invited === undefined || !invited.picture) return undefined
+    return avatar([...invited.name][0]!, AVATAR_COLOURS[Number(friend[1]) % AVATAR_COLOURS.length]!)
   }
   const face = /^avatar-(\d+)\.svg$/.exec(name)
   if (face) {

@@ -96,6 +96,7 @@ export const IMAGE_FILES = {
   more_icon_16: "8f0b2d4f6a5c7e9a1c3e5b7d9f1a3c8c-more_icon_16@2x.png",
   topping_icon_12: "1c3e5a7c9f6b8d0f2a4c6e8b0d2f4a9d-topping_icon_12@2x.png",
   remove_icon_12: "5d7f9b1d3a8c0e2a4c6f8b0d2e4a6cae-remove_icon_12@2x.png",
+  call_icon_20: "3a5c7e9b1d2f4a6c8e0b2d4f6a8c1e5f-call_icon_20@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES

@@ -108,6 +108,11 @@ export const PARK_VERIFICATION_PATH = '/pagesAuth/attestation/park-verification/
 export const PARK_RESULT_PATH = '/pagesAuth/attestation/park-verification/VerificationResult'
 /** The mine tab, where the verification result pages close to. */
 export const MINE_TAB_PATH = '/pages/mine/index'
+/** The invitation posters, no query. */
+export const POSTER_MAKING_PATH = '/pagesAuth/invite/PosterMaking'
+/** The user agreement and the privacy policy, no query. */
+export const AGREEMENT_PATH = '/pagesAuth/agreement/Agreement'
+export const POLICY_PATH = '/pagesAuth/agreement/Policy'
 /** The supply offer detail, opened with the query scene = supplyId. */
 export const SUPPLY_DETAIL_PATH = '/pagesTransaction/supply/supply-info/index'
 /** The supply form: query id alone is its modify mode. */
