@@ -15,6 +15,16 @@ interface ImportMetaEnv {
   readonly VITE_WEB_FALLBACK_ORIGIN?: string
   readonly VITE_ONE_TAP_APP_KEY?: string
   readonly VITE_SIMULATE_HOST?: string
+  readonly VITE_OPERATOR_SHORT_NAME?: string
+  readonly VITE_OPERATOR_SITE?: string
+  readonly VITE_SERVICE_MOBILE?: string
+  readonly VITE_ONBOARDING_PHONE_1?: string
+  readonly VITE_ONBOARDING_CONTACT_1?: string
+  readonly VITE_ONBOARDING_PHONE_2?: string
+  readonly VITE_ONBOARDING_CONTACT_2?: string
+  readonly VITE_NEWS_PHONE?: string
+  readonly VITE_NEWS_CONTACT?: string
+  readonly VITE_ABOUT_FOOTER?: string
 }
 
 interface ImportMeta {

@@ -19,6 +19,18 @@ export const settings = {
   /** The website filing number and the public-security filing number of the settings page's footer. */
   websiteFiling: (import.meta.env.VITE_WEBSITE_FILING ?? '').trim(),
   policeFiling: (import.meta.env.VITE_POLICE_FILING ?? '').trim(),
+  /** The About page's contacts: the operator's short name and site, the service mobile, the onboarding and news contacts. */
+  operatorShortName: (import.meta.env.VITE_OPERATOR_SHORT_NAME ?? '').trim(),
+  operatorSite: setting(import.meta.env.VITE_OPERATOR_SITE),
+  serviceMobile: (import.meta.env.VITE_SERVICE_MOBILE ?? '').trim(),
+  onboardingPhone1: (import.meta.env.VITE_ONBOARDING_PHONE_1 ?? '').trim(),
+  onboardingContact1: (import.meta.env.VITE_ONBOARDING_CONTACT_1 ?? '').trim(),
+  onboardingPhone2: (import.meta.env.VITE_ONBOARDING_PHONE_2 ?? '').trim(),
+  onboardingContact2: (import.meta.env.VITE_ONBOARDING_CONTACT_2 ?? '').trim(),
+  newsPhone: (import.meta.env.VITE_NEWS_PHONE ?? '').trim(),
+  newsContact: (import.meta.env.VITE_NEWS_CONTACT ?? '').trim(),
+  /** The second footer line of the About page. */
+  aboutFooter: (import.meta.env.VITE_ABOUT_FOOTER ?? '').trim(),
   wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID ?? '').trim(),
   miniProgramAccountId: (import.meta.env.VITE_MINI_PROGRAM_ACCOUNT_ID ?? '').trim(),
   /** Web address in front of "/h5/" in the fallback address of WeChat chat cards; empty: the web base. */

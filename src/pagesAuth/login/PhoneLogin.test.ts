@@ -250,6 +250,18 @@ describe('PhoneLogin inviter lookup', () => {
     await expectCardForThreeSeconds()
   })
 
+  it.each<[string, Record<string, string>, string]>([
+    ['scene alone (an invitation card)', { scene: 'SH2M8QD' }, 'SH2M8QD'],
+    ['inviterCode before scene', { inviterCode: 'GX7K3PA', scene: 'SH2M8QD' }, 'GX7K3PA'],
+    ['an empty inviterCode before scene', { inviterCode: '', scene: 'SH2M8QD' }, ''],
+  ])('the inviter code from %s', async (_case, query, code) => {
+    api.inviter.mockResolvedValue(reply(200, { icon: '', username: '晓燕香精' }))
+    await openPage(query)
+    expect(input('输入邀请码（非必填）').value).toBe(code)
+    expect(api.inviter.mock.calls).toEqual(code ? [[{ inviterCode: code }]] : [])
+    if (code) expect($('[data-testid="inviter-card"]')!.textContent).toContain('晓燕香精')
+  })
+
   it('a second card within 3 s stays its own full 3 s', async () => {
     vi.useFakeTimers()
     api.inviter.mockResolvedValueOnce(reply(200, { icon: 'https://img.example/a.png', username: '香料老陈' }))

@@ -1,11 +1,12 @@
-// The inviter card of the phone sign-in page: looks up the user an inviter code names and shows their avatar and
-// name for a few seconds.
+// The inviter card of the phone sign-in page and the inviter-code page: looks up the user an inviter code names and
+// shows their avatar and name for a few seconds.
 import { onUnmounted, reactive } from 'vue'
 import { frontUserGetUserByInviterCodeGET } from '@/api/user'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
+import { failureSummary } from '@/utils/reply'
 
-const logger = createLogger('pagesAuth/login/hooks/useInviterLookup')
+const logger = createLogger('hooks/useInviterLookup')
 
 /** inviter codes have this many characters; shorter ones are not looked up */
 export const INVITER_CODE_LENGTH = 7
@@ -44,7 +45,7 @@ export function useInviterLookup() {
         showCard(data.icon ?? '', data.username ?? '')
       })
       .catch((err: unknown) => {
-        logger.error('查询邀请人失败', err)
+        logger.error('查询邀请人失败', failureSummary(err))
         if (inviterCode !== latest) return
         showToast({ title: UNKNOWN_INVITER, icon: 'none' })
       })
