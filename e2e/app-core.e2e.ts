@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { goBack, navigate, openApp, shownMineTab, shownPage, shownPlaceholder, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
+import { goBack, navigate, openApp, shownMineTab, shownPage, signIn, stackPaths, startSignedIn, storedJson } from './app.ts'
 
 const RED = 'rgb(191, 6, 19)'
 const GREY = 'rgb(153, 153, 153)'
@@ -36,7 +36,7 @@ test.describe('navigation', () => {
   test('push with and without the leading "/", replace, and back through the browser', async ({ page }) => {
     await openApp(page)
     expect(await navigate(page, 'push', 'pagesAuth/invite/FriendList')).toBe(true)
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/invite/FriendList')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesAuth/invite/FriendList')
     expect(await navigate(page, 'push', { path: '/pagesNews/NewsDtl', query: { id: '12', newsType: '3' } })).toBe(true)
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
     await expect(page).toHaveURL(/#\/pagesNews\/NewsDtl\?id=12&newsType=3$/)
@@ -47,7 +47,7 @@ test.describe('navigation', () => {
 
     // the browser's back is the phone's back key
     await page.goBack()
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/invite/FriendList')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesAuth/invite/FriendList')
     await page.goBack()
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await stackPaths(page)).toEqual(['pages/index/index'])
