@@ -355,6 +355,11 @@ const DRAWINGS: Record<ImageName, string> = {
   more_icon_16: icon(32, '<circle cx="6" cy="12" r="1.7" fill="#999"/><circle cx="12" cy="12" r="1.7" fill="#999"/><circle cx="18" cy="12" r="1.7" fill="#999"/>'),
   topping_icon_12: line(24, '#fff', 'M6 4.5h12M12 8v11.5M7.5 12.5L12 8l4.5 4.5', 2),
   remove_icon_12: line(24, '#fff', 'M5 7h14M9.5 7V5h5v2M7 7l1 12.5h8L17 7', 1.8),
+  notice_icon_50: icon(
+    100,
+    disc('#FF7A45') +
+      `<g transform="translate(5.4 5.2) scale(.55)">${whiteStroke(BELL, 2.6)}</g><circle cx="16.6" cy="7.4" r="1.9" fill="#fff"/>`,
+  ),
 
 }
 
