@@ -10,7 +10,6 @@ const NOTIFY = 'pagesAuth/notify-center/index'
 const LIST = '/api/front/message/myMsgList'
 const SET_READ = '/api/front/message/setRead/'
 const SET_ALL_READ = '/api/front/message/setAllRead'
-const UNREAD = '/api/front/message/getUnReadMsg'
 
 const PURCHASE = 'pagesTransaction/purchase/purchase-info/index'
 const SUPPLY = 'pagesTransaction/supply/supply-info/index'

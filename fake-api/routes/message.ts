@@ -32,7 +32,7 @@ export const registerMessageRoutes: RouteRegistrar = (app, state) => {
   })
 
   front.post('/api/front/message/setRead/:messageId', 'protected', (c, { user }) => {
-    const id = c.req.param('messageId')
+    const id = c.req.param('messageId') ?? ''
     if (!MESSAGE_ID.test(id)) return refuse(MESSAGE_BAD_REQUEST)
     const message = state.messages.find((m) => m.messageId === id)
     if (message === undefined) return refuse(MESSAGE_NOT_FOUND)

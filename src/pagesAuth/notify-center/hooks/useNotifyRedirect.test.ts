@@ -3,7 +3,7 @@ import { envelope } from '@/test/reply'
 import { businessIdOf, hasLink, linkCaption, serviceConfig } from './service-config'
 import { useNotifyRedirect } from './useNotifyRedirect'
 
-const router = vi.hoisted(() => ({ push: vi.fn(() => Promise.resolve(true)), pushTab: vi.fn(() => Promise.resolve(true)) }))
+const router = vi.hoisted(() => ({ push: vi.fn((_to: unknown) => Promise.resolve(true)), pushTab: vi.fn((_to: unknown) => Promise.resolve(true)) }))
 vi.mock('@/router', () => ({ getRouter: () => router }))
 
 const setRead = vi.hoisted(() => vi.fn())
