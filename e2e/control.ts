@@ -17,6 +17,7 @@ import type {
   SupplyRecord,
 } from '../fake-api/seed/trading.ts'
 import type { LikeRecord, NewsRecord } from '../fake-api/seed/news.ts'
+import type { MessageRecord } from '../fake-api/seed/messages.ts'
 import type { CustomerRecord } from '../fake-api/state.ts'
 import type { UserVerification, VerificationStatus } from '../fake-api/lib/verification.ts'
 
@@ -203,6 +204,22 @@ export class FakeApiControl {
   /** A user's trading contacts as stored. */
   async contacts(userId: number): Promise<Array<{ id: number; kind: 'C' | 'S'; top: boolean; name: string; mainProductIds: number[] }>> {
     return ((await this.#send('GET', `users/${userId}/contacts`)) as { contacts: Array<{ id: number; kind: 'C' | 'S'; top: boolean; name: string; mainProductIds: number[] }> }).contacts
+  }
+
+  /** A user's notifications as stored (createdTime in milliseconds), newest first. */
+  async messages(userId: number): Promise<MessageRecord[]> {
+    return ((await this.#send('GET', `users/${userId}/messages`)) as { messages: MessageRecord[] }).messages
+  }
+
+  /**
+   * Adds a notification for a user (unread and new unless status and ageMinutes say otherwise); the user's unread
+   * count is counted again.
+   */
+  async addMessage(
+    userId: number,
+    fields: { messageScene: string } & Partial<Pick<MessageRecord, 'messageTitle' | 'messageContent' | 'messageBusinessId' | 'status'>> & { ageMinutes?: number },
+  ): Promise<MessageRecord> {
+    return ((await this.#send('POST', `users/${userId}/messages`, fields)) as { message: MessageRecord }).message
   }
 
   async #send(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, shownPage, shownPlaceholder, stackPaths, startSignedIn } from './app.ts'
+import { openApp, shownPage, stackPaths, startSignedIn } from './app.ts'
 
 const HINTS = '/api/front/consult/randomConsultList'
 const UNREAD = '/api/front/message/getUnReadMsg'
@@ -57,7 +57,7 @@ test.describe('notification bell', () => {
     await expect(bell(page)).toHaveAttribute('data-unread', 'true')
 
     await bell(page).click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/notify-center/index')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesAuth/notify-center/index')
     await api.setUnread(0, 10001)
     await page.goBack()
     await expect(bell(page)).toHaveAttribute('data-unread', 'false')

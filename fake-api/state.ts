@@ -24,6 +24,8 @@ import {
 import { createNewsSeed, type LikeRecord, type NewsRecord } from './seed/news.ts'
 import { createContactSeed, type ContactRecord } from './seed/contacts.ts'
 import { createFootprintSeed, createFavouriteSeed } from './seed/footprints.ts'
+import { seedMessages } from './lib/messages.ts'
+import type { MessageRecord } from './seed/messages.ts'
 
 /** A customer recorded by the mini-program's quick phone verification. */
 export interface CustomerRecord {
@@ -79,6 +81,8 @@ export class FakeState {
   /** feedback as it arrived */
   feedbacks: FeedbackRecord[] = []
   contacts: ContactRecord[] = []
+  /** every user's notifications */
+  messages: MessageRecord[] = []
   /** each user's searches, the latest first */
   searchHistory = new Map<number, string[]>()
   /** Company requests (verified, in review or rejected) and the people on their teams. */
@@ -141,6 +145,7 @@ export class FakeState {
     this.footprints = createFootprintSeed()
     this.feedbacks = []
     this.contacts = createContactSeed(this.seededAt)
+    seedMessages(this)
     this.sessions.clear()
     this.log.reset()
     this.faults.clear()

@@ -360,6 +360,11 @@ const DRAWINGS: Record<ImageName, string> = {
     disc(GREEN) +
       '<path d="M8.6 6.8c.4-.3 1-.2 1.3.2l1.2 1.9c.3.4.2 1-.2 1.3l-.8.6c.5 1.3 1.6 2.6 3 3.4l.7-.8c.3-.4.9-.5 1.3-.2l1.9 1.1c.4.3.6.8.3 1.3l-.6 1c-.4.7-1.3 1-2.1.8-3.4-1-6.1-3.7-7.1-7.1-.2-.8.1-1.6.8-2.1z" fill="#fff"/>',
   ),
+  notice_icon_50: icon(
+    100,
+    disc('#FF7A45') +
+      `<g transform="translate(5.4 5.2) scale(.55)">${whiteStroke(BELL, 2.6)}</g><circle cx="16.6" cy="7.4" r="1.9" fill="#fff"/>`,
+  ),
 
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SEED_USERS } from '../seed/users.ts'
-import { fakeApi } from '../testSupport.ts'
+import { bearer, fakeApi, postJson } from '../testSupport.ts'
 
 const SEND = '/api/front/message/sendMessage'
 const CHECK = '/api/front/message/verificationCode'
@@ -133,5 +133,142 @@ describe('GET /__control/sms', () => {
 
     await api.call('/__control/reset', { method: 'POST' })
     expect((await sms(api)).messages).toEqual([])
+  })
+})
+
+describe('notifications', () => {
+  const LIST = '/api/front/message/myMsgList'
+  const SET_READ = '/api/front/message/setRead/'
+  const SET_ALL_READ = '/api/front/message/setAllRead'
+  const UNREAD = '/api/front/message/getUnReadMsg'
+
+  interface Row {
+    messageId: string
+    messageScene: string
+    messageBusinessId: string
+    status: number
+    createdTime: string
+    messageTitle: string
+  }
+
+  const post = async (api: Api, path: string, token?: string, body?: unknown) =>
+    (
+      await api.call(path, {
+        method: 'POST',
+        headers: { ...(token ? bearer(token) : {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      })
+    ).json()
+  const page = async (api: Api, token: string, pageNum: number, pageSize = 10) =>
+    (await post(api, LIST, token, { pageNum, pageSize })).data as { list: Row[]; total: number }
+  const all = async (api: Api, token: string) => (await page(api, token, 1, 100)).list
+  const unread = async (api: Api, token: string) => (await api.call(UNREAD, { headers: bearer(token) })).json().data
+
+  it("gives 10001's 24 messages newest first in pages, one per scene plus 19 and a second complaint, five unread", async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10001)
+    const pages = [await page(api, token, 1), await page(api, token, 2), await page(api, token, 3)]
+    expect(pages.map((p) => [p.list.length, p.total])).toEqual([[10, 24], [10, 24], [4, 24]])
+    const rows = pages.flatMap((p) => p.list)
+    const times = rows.map((r) => r.createdTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(new Set(rows.map((r) => r.messageId)).size).toBe(24)
+    expect(new Set(rows.map((r) => r.messageTitle)).size).toBe(24)
+    const scenes = Array.from({ length: 23 }, (_, i) => `MSG_${String(i + 1).padStart(6, '0')}`)
+    expect([...new Set(rows.map((r) => r.messageScene))].sort()).toEqual(scenes)
+    expect(rows.find((r) => r.messageScene === 'MSG_000019')?.messageBusinessId).toMatch(/^\d+$/)
+    expect(rows.filter((r) => r.messageScene === 'MSG_000016').map((r) => r.messageBusinessId !== '')).toEqual([true, false])
+    expect(rows.filter((r) => r.status === 0)).toHaveLength(5)
+    expect(await unread(api, token)).toBe(5)
+  })
+
+  it('names seeded records on the trading scenes', async () => {
+    const api = fakeApi()
+    const rows = await all(api, await api.signIn(10001))
+    const purchaseScenes = ['MSG_000001', 'MSG_000002', 'MSG_000003', 'MSG_000004', 'MSG_000005', 'MSG_000006', 'MSG_000007', 'MSG_000014']
+    for (const row of rows.filter((r) => purchaseScenes.includes(r.messageScene)))
+      expect([row.messageScene, api.state.purchaseById(row.messageBusinessId)?.purchaseId]).toEqual([row.messageScene, row.messageBusinessId])
+    for (const row of rows.filter((r) => ['MSG_000015', 'MSG_000016'].includes(r.messageScene) && r.messageBusinessId))
+      expect(api.state.supplyById(row.messageBusinessId)?.sellerId).toBe(10001)
+  })
+
+  it('gives 10004 one unread MSG_000009 without a business id, and users without messages none', async () => {
+    const api = fakeApi()
+    const li = await api.signIn(10004)
+    expect(await page(api, li, 1)).toEqual({
+      list: [expect.objectContaining({ messageScene: 'MSG_000009', messageBusinessId: '', status: 0 })],
+      total: 1,
+    })
+    expect(await unread(api, li)).toBe(1)
+    expect(await page(api, await api.signIn(10002), 1)).toEqual({ list: [], total: 0 })
+  })
+
+  it('reads one message once, counting the unread again, and keeps the order of the list', async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10001)
+    const before = await all(api, token)
+    const target = before.find((r) => r.status === 0)!
+    expect(await post(api, SET_READ + target.messageId, token)).toEqual({ code: 200, message: '操作成功', data: null })
+    expect(await unread(api, token)).toBe(4)
+    await post(api, SET_READ + target.messageId, token)
+    expect(await unread(api, token)).toBe(4)
+    const after = await all(api, token)
+    expect(after.map((r) => r.messageId)).toEqual(before.map((r) => r.messageId))
+    expect(after.find((r) => r.messageId === target.messageId)?.status).toBe(1)
+  })
+
+  it.each([
+    ['no token', async () => undefined, '1290000000000000001', 401],
+    ['a non-digit id', (api: Api) => api.signIn(10001), '12a', 400],
+    ['an id of 20 digits', (api: Api) => api.signIn(10001), '12900000000000000001', 400],
+    ['an unknown id', (api: Api) => api.signIn(10001), '1290000000000009999', 404],
+    ["another user's message", (api: Api) => api.signIn(10002), '1290000000000000001', 403],
+  ])('refuses setRead with %s and changes nothing', async (_case, token, id, code) => {
+    const api = fakeApi()
+    const reply = await post(api, SET_READ + id, await token(api))
+    expect(reply.code).toBe(code)
+    if (code === 403) expect(reply.message).toBe('无权操作')
+    expect(await unread(api, await api.signIn(10001))).toBe(5)
+  })
+
+  it('refuses the list and "all read" without a token, and a list body without page numbers', async () => {
+    const api = fakeApi()
+    expect((await post(api, LIST, undefined, { pageNum: 1, pageSize: 10 })).code).toBe(401)
+    expect((await post(api, SET_ALL_READ)).code).toBe(401)
+    const token = await api.signIn(10001)
+    for (const body of [{}, { pageNum: 0, pageSize: 10 }, { pageNum: 1, pageSize: '10' }, [1, 10]])
+      expect([body, (await post(api, LIST, token, body)).code]).toEqual([body, 400])
+  })
+
+  it("marks only the caller's messages read on setAllRead", async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10001)
+    expect((await post(api, SET_ALL_READ, token)).code).toBe(200)
+    expect((await all(api, token)).every((r) => r.status === 1)).toBe(true)
+    expect(await unread(api, token)).toBe(0)
+    expect(await unread(api, await api.signIn(10004))).toBe(1)
+  })
+
+  it('keeps the control override of the count until the messages change; added messages come first and count', async () => {
+    const api = fakeApi()
+    const token = await api.signIn(10001)
+    await api.call('/__control/unread', postJson({ count: 42 }))
+    expect(await unread(api, token)).toBe(42)
+    const added = await api.call(
+      '/__control/users/10001/messages',
+      postJson({ messageScene: 'MSG_000001', messageTitle: '求购审核通过', messageBusinessId: '1790000000000000005' }),
+    )
+    expect(added.status).toBe(200)
+    const { message } = added.json()
+    expect(await unread(api, token)).toBe(6)
+    expect((await page(api, token, 1)).list[0]).toMatchObject({ messageId: message.messageId, status: 0, messageTitle: '求购审核通过' })
+    expect((await api.call('/__control/users/10001/messages')).json().messages).toHaveLength(25)
+    for (const [body, status] of [
+      [{}, 400],
+      [{ messageScene: 'MSG_000001', status: 2 }, 400],
+      [{ messageScene: 'MSG_000001', messageBusinessId: 5 }, 400],
+    ] as const)
+      expect((await api.call('/__control/users/10001/messages', postJson(body))).status).toBe(status)
+    expect((await api.call('/__control/users/1/messages', postJson({ messageScene: 'MSG_000001' }))).status).toBe(404)
   })
 })

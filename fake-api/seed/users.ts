@@ -53,7 +53,8 @@ export const SEED_USERS: readonly UserRecord[] = [
     companyName: '玉林市桂香源香料贸易有限公司',
     shopNumber: 'A区3栋118号',
     isCompanyAdmin: true,
-    unreadCount: 3,
+    // the unread ones of its seeded notifications (seed/messages.ts)
+    unreadCount: 5,
     inviterId: null,
     iconFileOssId: null,
   },

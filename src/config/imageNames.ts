@@ -97,6 +97,7 @@ export const IMAGE_FILES = {
   topping_icon_12: "1c3e5a7c9f6b8d0f2a4c6e8b0d2f4a9d-topping_icon_12@2x.png",
   remove_icon_12: "5d7f9b1d3a8c0e2a4c6f8b0d2e4a6cae-remove_icon_12@2x.png",
   call_icon_20: "3a5c7e9b1d2f4a6c8e0b2d4f6a8c1e5f-call_icon_20@2x.png",
+  notice_icon_50: "a6c2e4f8b0d14e3a9c7b5d1f3e8a0c26-notice_icon_50@2x.png",
 } as const
 
 export type ImageName = keyof typeof IMAGE_FILES
