@@ -27,7 +27,7 @@ async function openPosters(page: Page, api: FakeApiControl) {
 
 /** Swipes the carousel one card to the left with a finger, through the browser's touch input. */
 async function swipeLeft(page: Page) {
-  const box = (await page.locator('.tv-poster-making__swipe').boundingBox())!
+  const box = (await page.locator('.tv-poster-carousel').boundingBox())!
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
