@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
 import type { FakeApiControl } from './control.ts'
 import { E2E_ORIGIN } from './control.ts'
-import { openApp, savedPictures, settingsOpened, sharedCards, signIn, simulate, toast } from './app.ts'
+import { openApp, savedPictures, settingsOpened, sharedCards, shownPage, signIn, simulate, stackPaths, toast } from './app.ts'
 
 const PAGE = 'pagesAuth/invite/PosterMaking'
 const LIST_PATH = '/api/front/poster/posterPageList'
@@ -74,6 +74,17 @@ function readPoster(page: Page, picture: string) {
     return { size: [img.naturalWidth / ratio, img.naturalHeight / ratio], ground: at(12, 200), green }
   }, picture)
 }
+
+test('the mine tab\'s "邀请好友" opens the posters, whose "查看规则 >" opens the rules', async ({ page, api }) => {
+  await signIn(page, api, 10001)
+  await openApp(page, 'pages/mine/index')
+  await page.getByTestId('mine-grid-常用功能').getByRole('button', { name: '邀请好友' }).click()
+  await expect(shownPage(page)).toHaveAttribute('data-page', PAGE)
+  await expect(shownPage(page).getByRole('heading', { name: '我的专属海报' })).toBeVisible()
+  await expect(cards(page)).toHaveCount(3)
+  await shownPage(page).getByRole('button', { name: '查看规则 >' }).click()
+  await expect.poll(() => stackPaths(page)).toEqual(['pages/mine/index', PAGE, 'pagesAuth/invite/InvitationRules'])
+})
 
 test('three cards; the poster of the card swiped to is saved with the code in it', async ({ page, api }) => {
   await openPosters(page, api)
