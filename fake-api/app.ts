@@ -20,6 +20,7 @@ import { registerInviteRoutes } from './routes/invite.ts'
 import { registerMessageRoutes } from './routes/message.ts'
 import { registerMyTransactionRoutes } from './routes/myTransaction.ts'
 import { registerPictureRoutes } from './routes/pictures.ts'
+import { registerPosterRoutes } from './routes/poster.ts'
 import { registerPurchaseRoutes } from './routes/purchase.ts'
 import { registerQuotationRoutes } from './routes/quotation.ts'
 import { registerRegionRoutes } from './routes/region.ts'
@@ -56,6 +57,7 @@ const ROUTE_MODULES: readonly RouteRegistrar[] = [
   registerUserAuthRoutes,
   registerCompanyRoutes,
   registerAccountRoutes,
+  registerPosterRoutes,
 ]
 
 export interface FakeApiOptions {

@@ -262,6 +262,8 @@ const DRAWINGS: Record<ImageName, string> = {
   ),
   share_icon: line(48, INK, 'M12 15V3.5M7.5 8L12 3.5 16.5 8M5 12v8h14v-8'),
   save_icon: line(48, INK, 'M12 4v11M7.5 10.5L12 15l4.5-4.5M5 17v3h14v-3'),
+  // the poster page's save entry: a download arrow on a round orange tile, as large as the WeChat entries
+  poster_save_icon: icon(100, disc(ORANGE) + whiteStroke('M12 6.5v7.5M8.8 10.9L12 14.1l3.2-3.2M7.5 16v1.6h9V16', 1.8)),
   publish_icon: icon(96, disc(RED) + whiteStroke('M12 7v10M7 12h10', 2.2)),
   sortBtn: line(64, INK, FUNNEL, 1.6),
   sortList: icon(80, `<g fill="${INK}"><rect x="4" y="4" width="7" height="7" rx="1.5"/><rect x="13" y="4" width="7" height="7" rx="1.5"/><rect x="4" y="13" width="7" height="7" rx="1.5"/><rect x="13" y="13" width="7" height="7" rx="1.5"/></g>`),

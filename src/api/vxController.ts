@@ -19,7 +19,8 @@ export interface WxaCodeBody {
   scene: string
   check_path: boolean
   env_version: 'release' | 'trial' | 'develop'
-  width: number
+  /** the picture's width in px; without it the server's default */
+  width?: number
   page: string
 }
 

@@ -58,6 +58,7 @@ export const IMAGE_FILES = {
   manage_icon: "174946d3202d37864c0bd2835132e701-manage.png",
   share_icon: "56ea11050dbeccfa1e00997f35810691-share.png",
   save_icon: "e18bd2f3697d6d82687e3b76ff490f99-saveIcon.png",
+  poster_save_icon: "3f9a1d7c5e2b4a6c8e0d2f4b6a8c1e35-poster_save_icon@2x.png",
   publish_icon: "f507a78c1f9ab2de6d48b53406c6ad38.png",
   sortBtn: "0391f03e8bda039a53d8fd3096499638-sortBtn@2x.png",
   sortList: "818c61ef46fe419f2c848481b76e906c-sortList.png",

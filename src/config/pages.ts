@@ -151,3 +151,5 @@ export const PROFILE_ADDRESS_PATH = '/pagesAuth/edit/Address'
 export const ADDRESS_LIST_PATH = '/pagesAuth/addressManager/addressList'
 /** The About page, no query. */
 export const ABOUT_PATH = '/pagesAuth/about/AboutIformation'
+/** The invitation rules, no query. */
+export const INVITATION_RULES_PATH = '/pagesAuth/invite/InvitationRules'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeBase64 } from './base64'
+import { decodeBase64, decodeBase64Bytes } from './base64'
 
 const encode = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
 
@@ -16,5 +16,12 @@ describe('decodeBase64', () => {
 
   it.each(['a', 'abcde', '@@a'])('refuses %j, whose length leaves 1 over', (input) => {
     expect(() => decodeBase64(input)).toThrow()
+  })
+})
+
+describe('decodeBase64Bytes', () => {
+  it('gives the bytes as they are, also those that are no UTF-8', () => {
+    const bytes = [0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]
+    expect([...decodeBase64Bytes(btoa(String.fromCharCode(...bytes)))]).toEqual(bytes)
   })
 })

@@ -1,13 +1,13 @@
-// The Base64 decoder of the host: both alphabets, with or without the closing "=" signs, to UTF-8 text.
+// The Base64 decoder of the host: both alphabets, with or without the closing "=" signs, to bytes or UTF-8 text.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 const VALUE = new Map([...ALPHABET].map((ch, i) => [ch, i]))
 
 /**
- * Decodes Base64 text: "-" stands for "+" and "_" for "/"; every other character outside the alphabet, "=" included,
- * is dropped first. Throws when what is left cannot be Base64 (a length leaving 1 over when divided by 4).
+ * Decodes Base64 text into its bytes: "-" stands for "+" and "_" for "/"; every other character outside the alphabet,
+ * "=" included, is dropped first. Throws when what is left cannot be Base64 (a length leaving 1 over when divided by 4).
  */
-export function decodeBase64(text: string): string {
+export function decodeBase64Bytes(text: string): Uint8Array<ArrayBuffer> {
   const digits: number[] = []
   for (const ch of text.replace(/-/g, '+').replace(/_/g, '/')) {
     const value = VALUE.get(ch)
@@ -21,5 +21,10 @@ export function decodeBase64(text: string): string {
     if (c !== undefined) bytes.push(((b & 15) << 4) | (c >> 2))
     if (d !== undefined) bytes.push(((c! & 3) << 6) | d)
   }
-  return new TextDecoder('utf-8').decode(new Uint8Array(bytes))
+  return new Uint8Array(bytes)
+}
+
+/** Decodes Base64 text (as decodeBase64Bytes reads it) to UTF-8 text. */
+export function decodeBase64(text: string): string {
+  return new TextDecoder('utf-8').decode(decodeBase64Bytes(text))
 }

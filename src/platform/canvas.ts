@@ -62,6 +62,10 @@ export interface CanvasContext {
   fillText(text: string, x: number, y: number): void
   /** a picture by its address; one that fails to load is left out */
   drawImage(src: string, x: number, y: number, width: number, height: number): void
+  /** from here on only the inside of this circle is painted, until restore() */
+  clipCircle(x: number, y: number, radius: number): void
+  /** ends the last clipCircle() */
+  restore(): void
   /** width of a text, in the given font size or else the current one */
   measureText(text: string, fontSize?: number): { width: number }
   /** commits the collected drawing to the canvas; resolves when it is on the canvas */
@@ -122,6 +126,18 @@ export function createCanvasContext(canvas: HTMLCanvasElement): CanvasContext {
         const img = pictures.get(src)
         if (img) c.drawImage(img, x, y, width, height)
       })
+    },
+    clipCircle(x, y, radius) {
+      steps.push((c) => {
+        c.save()
+        c.beginPath()
+        c.arc(x, y, radius, 0, 2 * Math.PI)
+        c.closePath()
+        c.clip()
+      })
+    },
+    restore() {
+      steps.push((c) => c.restore())
     },
     measureText(text, px = fontSize) {
       if (!g) return { width: 0 }

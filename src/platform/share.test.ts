@@ -60,6 +60,20 @@ describe('WeChat sharing', () => {
       expect(share).toHaveBeenCalledWith({ title: '为你推荐~八角', url: 'https://m.example/h5/p/index?scene=1' })
       await expect(webShare(card)).rejects.toEqual({ errMsg: 'share:fail cancel' })
     })
+
+    it("a card whose web address is a page path hands the share sheet that page's share link", async () => {
+      const share = vi.fn().mockResolvedValue(undefined)
+      Object.defineProperty(nav, 'share', { value: share, configurable: true })
+      const invitation: WechatShareOptions = {
+        provider: 'weixin',
+        scene: 'WXSceneTimeline',
+        type: 5,
+        href: 'pagesAuth/login/PhoneLogin',
+        miniProgram: { id: 'gh_1', path: 'pagesAuth/login/PhoneLogin?scene=GX7K3PA', type: 0, webUrl: 'pagesAuth/login/PhoneLogin?scene=G%26X' },
+      }
+      await webShare(invitation)
+      expect(share).toHaveBeenCalledWith({ title: undefined, url: `${BASE_ORIGIN}/h5/#/pagesAuth/login/PhoneLogin?scene=G%26X` })
+    })
   })
 
   it("the host's share button shares the shown page's link, with what its share handler gives", async () => {

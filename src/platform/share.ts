@@ -45,9 +45,16 @@ async function pictureFile(address: string): Promise<File> {
   return new File([blob], `tarvelo.${type.split('/')[1] ?? 'png'}`, { type })
 }
 
+/** A card's web address as a browser can open it: a page path with its query becomes the app's share link. */
+function webAddressOf(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address
+  const { path, query } = splitLocation(address)
+  return shareLink(path, query)
+}
+
 /** What the system's share sheet is given for the options, or undefined when it cannot carry them. */
 async function webShareData(options: WechatShareOptions): Promise<ShareData | undefined> {
-  if (options.type === 5 && options.miniProgram) return { title: options.title, url: options.miniProgram.webUrl }
+  if (options.type === 5 && options.miniProgram) return { title: options.title, url: webAddressOf(options.miniProgram.webUrl) }
   if (options.href) return { title: options.title, text: options.summary, url: options.href }
   if (options.imageUrl) {
     const files = [await pictureFile(options.imageUrl)]

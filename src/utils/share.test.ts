@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { BASE_ORIGIN, MINI_PROGRAM_ACCOUNT_ID, WEB_FALLBACK_ORIGIN } from '@/config/api'
 import { link_icon_50 } from '@/config/images'
-import { chatCard, miniProgramCodeBody, PURCHASE_INFO_PAGE, shareLink } from './share'
+import { chatCard, invitationCard, invitationCodeBody, miniProgramCodeBody, PURCHASE_INFO_PAGE, shareLink } from './share'
 
 const P1 = '1790000000000000001'
 
@@ -42,6 +42,39 @@ describe('share forms', () => {
       env_version: 'release',
       width: 280,
       page: 'pagesTransaction/purchase/purchase-info/index',
+    })
+  })
+
+  describe('invitation cards', () => {
+    const BG = 'https://files.example/poster/invite-2.svg'
+    const card = (path: string) => ({ id: MINI_PROGRAM_ACCOUNT_ID, path, type: 0, webUrl: path })
+
+    it.each<[string, 'chat' | 'moments', object]>([
+      ['a chat gets the card with its title', 'chat', { scene: 'WXSceneSession', title: '为你推荐~' }],
+      ['moments get the same card with the bare sign-in page as its link', 'moments', { scene: 'WXSceneTimeline', href: 'pagesAuth/login/PhoneLogin' }],
+    ])('%s', (_case, target, own) => {
+      expect(invitationCard(target, 'GX7K3PA', BG)).toEqual({
+        provider: 'weixin',
+        type: 5,
+        imageUrl: BG,
+        miniProgram: card('pagesAuth/login/PhoneLogin?scene=GX7K3PA'),
+        ...own,
+      })
+    })
+
+    it('the inviter code is encoded, so it cannot add keys to the sign-in page', () => {
+      expect(invitationCard('chat', 'A&inviterCode=B#x', BG).miniProgram).toEqual(
+        card('pagesAuth/login/PhoneLogin?scene=A%26inviterCode%3DB%23x'),
+      )
+    })
+
+    it("the invitation code opens the mini-program's sign-in page and asks for no width", () => {
+      expect(invitationCodeBody('GX7K3PA')).toEqual({
+        scene: 'GX7K3PA',
+        check_path: false,
+        env_version: 'release',
+        page: 'pagesAuth/login/MiniAppLogin',
+      })
     })
   })
 })

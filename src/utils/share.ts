@@ -56,3 +56,36 @@ export function chatCard(card: ChatCard): WechatShareOptions {
 export function miniProgramCodeBody(pagePath: string, scene: string): WxaCodeBody {
   return { scene, check_path: false, env_version: 'release', width: 280, page: bare(pagePath) }
 }
+
+/** The sign-in page that an invitation opens, with the inviter's code under "scene". */
+export const INVITATION_PAGE = 'pagesAuth/login/PhoneLogin'
+/** The mini-program's sign-in page that the invitation code opens; it reads the inviter code from "scene". */
+export const INVITATION_CODE_PAGE = 'pagesAuth/login/MiniAppLogin'
+export const INVITATION_TITLE = '为你推荐~'
+
+/** Where an invitation goes: a chat, or moments. */
+export type InvitationTarget = 'chat' | 'moments'
+
+/**
+ * The invitation card of a user's inviter code with a poster background as its picture: the sign-in page with the
+ * code as "scene", as the mini-program path and as its web address (which the web share turns into a share link).
+ * To a chat it carries the title; to moments the bare sign-in page as its link.
+ */
+export function invitationCard(target: InvitationTarget, inviterCode: string, imageUrl: string): WechatShareOptions {
+  const address = pageAddress(INVITATION_PAGE, { scene: inviterCode })
+  const card: WechatShareOptions = {
+    provider: 'weixin',
+    scene: target === 'chat' ? 'WXSceneSession' : 'WXSceneTimeline',
+    type: 5,
+    imageUrl,
+    miniProgram: { id: MINI_PROGRAM_ACCOUNT_ID, path: address, type: 0, webUrl: address },
+  }
+  if (target === 'chat') card.title = INVITATION_TITLE
+  else card.href = INVITATION_PAGE
+  return card
+}
+
+/** Body of the request for a user's invitation code: the mini-program's sign-in page, no width. */
+export function invitationCodeBody(inviterCode: string): WxaCodeBody {
+  return { scene: inviterCode, check_path: false, env_version: 'release', page: INVITATION_CODE_PAGE }
+}

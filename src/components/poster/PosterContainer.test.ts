@@ -31,6 +31,8 @@ function fakeContext() {
     fillRoundRect: vi.fn(),
     fillText: vi.fn(),
     drawImage: vi.fn(),
+    clipCircle: vi.fn(),
+    restore: vi.fn(),
     measureText: vi.fn(() => ({ width: 10 })),
     draw: vi.fn(() => Promise.resolve()),
   } satisfies CanvasContext
