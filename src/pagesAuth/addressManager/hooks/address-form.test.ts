@@ -40,11 +40,11 @@ describe('mobilePasses', () => {
   })
 
   it('the rule reads the loaded mobile at check time, so a record loaded later counts', () => {
-    let loaded: string | undefined
-    const rule = addressRules(() => loaded).linkmanMobile![1]!
+    const record: { linkmanMobile?: string } = {}
+    const rule = addressRules(() => record.linkmanMobile).linkmanMobile![1]!
     const check = rule.validator as (value: unknown) => boolean
     expect(check('138****4573')).toBe(false)
-    loaded = '138****4573'
+    record.linkmanMobile = '138****4573'
     expect(check('138****4573')).toBe(true)
   })
 })
