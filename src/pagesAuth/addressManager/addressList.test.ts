@@ -86,6 +86,19 @@ describe('the address list', () => {
     ])
   })
 
+  it('asks for a further page that failed again on the next scroll end, not for the one after it', async () => {
+    serve(Array.from({ length: 25 }, (_unused, i) => address(301 + i)))
+    const { scrollToEnd } = await open()
+    api.list.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    scrollToEnd()
+    await flushPromises()
+    expect(cards()).toBe(10)
+    scrollToEnd()
+    await flushPromises()
+    expect(cards()).toBe(20)
+    expect(api.list.mock.calls.map(([paging]) => (paging as AddressPage).pageNum)).toEqual([1, 2, 2])
+  })
+
   it('drops a further page that a reload overtook, so no removed address comes back', async () => {
     const book = Array.from({ length: 12 }, (_unused, i) => address(301 + i))
     serve(book)
