@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { skuIdOf } from '../fake-api/seed/trading.ts'
 import { E2E_ORIGIN } from './control.ts'
 import { expect, test } from './fixtures.ts'
-import { confirmPopup, goBack, navigate, openApp, shownPlaceholder, signIn, stackPaths, storedJson, toast } from './app.ts'
+import { confirmPopup, goBack, navigate, openApp, shownPage, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const FORM = 'pagesTransaction/purchase/create-purchase/index'
 const TAB = 'pages/transaction/index'
@@ -269,7 +269,8 @@ test.describe('the contact', () => {
     await expect(cards.filter({ hasText: '王敏' }).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
     await api.clearLog()
     await picker(page).getByRole('button', { name: '新增', exact: true }).click()
-    await expect(shownPlaceholder(page)).toHaveText('pagesAuth/addressManager/addressEdit')
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesAuth/addressManager/addressEdit')
+    await expect(picker(page)).toBeHidden()
     await api.addAddress(10002, {
       linkmanName: '陈静',
       linkmanMobile: '13912345678',

@@ -339,11 +339,17 @@ describe("a user's records", () => {
 
     const fields = { linkmanName: '张三', linkmanMobile: '13800000000', provinceName: '上海市', cityName: '上海市', areaName: '徐汇区', addressDetails: '漕溪路 1 号', deft: true }
     const { address } = (await api.call('/__control/users/10002/addresses', postJson(fields))).json()
-    expect(address).toEqual({ ...fields, id: 326, userId: 10002 })
+    // the ids of the names given, as the address form would have sent them
+    expect(address).toEqual({ ...fields, provinceId: 310000, cityId: 310100, areaId: 310104, id: 326, userId: 10002 })
     expect((await book(10002)).map((a: { id: number; deft: boolean }) => [a.id, a.deft])).toEqual([[326, true], [201, false], [202, false], [203, false]])
 
     const plain = (await api.call('/__control/users/10004/addresses', postJson({}))).json().address
-    expect(plain).toMatchObject({ id: 327, userId: 10004, linkmanName: '', deft: false })
+    expect(plain).toMatchObject({ id: 327, userId: 10004, linkmanName: '', provinceId: 0, deft: false })
+
+    // region ids fill in the names
+    const byIds = { provinceId: 320000, cityId: 320100, areaId: 320106 }
+    const gulou = (await api.call('/__control/users/10004/addresses', postJson(byIds))).json().address
+    expect(gulou).toMatchObject({ ...byIds, provinceName: '江苏省', cityName: '南京市', areaName: '鼓楼区' })
 
     await api.call('/__control/reset', { method: 'POST' })
     expect((await book(10002)).map((a: { id: number }) => a.id)).toEqual([201, 202, 203])
@@ -357,6 +363,7 @@ describe("a user's records", () => {
     ['POST', '/__control/users/99999/addresses', {}, 404],
     ['POST', '/__control/users/10002/addresses', { linkmanName: 5 }, 400],
     ['POST', '/__control/users/10002/addresses', { deft: 'yes' }, 400],
+    ['POST', '/__control/users/10002/addresses', { provinceId: 320000, cityId: 320100, areaId: 310104 }, 400],
     ['POST', '/__control/users/10002/addresses', [], 400],
   ])('%s %s %j is %i', async (method, path, body, status) => {
     const api = fakeApi()

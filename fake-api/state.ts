@@ -216,6 +216,21 @@ export class FakeState {
     return address
   }
 
+  /** Replaces an address's fields; becoming the default takes the mark from the user's other addresses. */
+  updateAddress(address: AddressRecord, fields: Omit<AddressRecord, 'id' | 'userId'>): void {
+    if (fields.deft) for (const other of this.addresses) if (other.userId === address.userId) other.deft = false
+    Object.assign(address, fields)
+  }
+
+  /** Makes the address its user's one default. */
+  setDefaultAddress(address: AddressRecord): void {
+    for (const other of this.addresses) if (other.userId === address.userId) other.deft = other === address
+  }
+
+  removeAddress(address: AddressRecord): void {
+    this.addresses = this.addresses.filter((other) => other !== address)
+  }
+
   supplyById(id: string): SupplyRecord | undefined {
     return this.supplies.find((supply) => supply.supplyId === id)
   }

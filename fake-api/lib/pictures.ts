@@ -150,6 +150,8 @@ const DRAWINGS: Record<ImageName, string> = {
   search_icon_12: line(24, GREY, 'M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM15.5 15.5L20.5 20.5', 2),
   removals_icon_12: icon(24, disc(LIGHT) + whiteStroke(SMALL_CROSS)),
   delete_icon_12: line(24, GREY, 'M4 6.5h16M9.5 6.5V4h5v2.5M6.2 6.5L7.2 20h9.6l1-13.5M10 10.5v6M14 10.5v6'),
+  // a pencil
+  modify_icon_12: line(24, GREY, 'M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5zM13.5 7l3 3M4 20h16'),
   share_black_icon_16: line(
     32,
     INK,

@@ -8,12 +8,15 @@ import { parseFaultSpec } from '../lib/faults.ts'
 import type { RouteRegistrar } from '../lib/hono.ts'
 import { normaliseMobile } from '../lib/mobile.ts'
 import { isVerificationStatus, lettersOf, type UserVerification } from '../lib/verification.ts'
-import type { AddressRecord } from '../seed/addresses.ts'
+import { regionIdsOf, regionNamesOf, type AddressRecord, type RegionIds } from '../seed/addresses.ts'
 import type { FakeState } from '../state.ts'
 
 const ADDRESS_TEXTS = ['linkmanName', 'linkmanMobile', 'provinceName', 'cityName', 'areaName', 'addressDetails'] as const
 
-/** The fields of an address to add: texts (absent ones empty) and deft (absent: false); a message when malformed. */
+/**
+ * The fields of an address to add: texts (absent ones empty) and deft (absent: false); a message when malformed.
+ * Region ids on the tree fill in the names; without ids, the ids of the names given (0 when they are off the tree).
+ */
 function addressFieldsOf(body: Record<string, unknown>): Omit<AddressRecord, 'id' | 'userId'> | string {
   const fields: Record<string, unknown> = {}
   for (const key of ADDRESS_TEXTS) {
@@ -23,7 +26,13 @@ function addressFieldsOf(body: Record<string, unknown>): Omit<AddressRecord, 'id
   }
   const deft = body.deft ?? false
   if (typeof deft !== 'boolean') return 'deft must be true or false'
-  return { ...(fields as Record<(typeof ADDRESS_TEXTS)[number], string>), deft }
+  const texts = fields as Record<(typeof ADDRESS_TEXTS)[number], string>
+  if (body.provinceId === undefined && body.cityId === undefined && body.areaId === undefined)
+    return { ...texts, ...regionIdsOf(texts), deft }
+  const ids = { provinceId: body.provinceId, cityId: body.cityId, areaId: body.areaId } as RegionIds
+  const names = regionNamesOf(ids)
+  if (names === undefined) return 'provinceId, cityId and areaId must be a province, a city of it and an area of that'
+  return { ...texts, ...ids, ...names, deft }
 }
 
 const VERIFICATION_KINDS = ['personal', 'company', 'team', 'park'] as const

@@ -1,11 +1,18 @@
 // The users' address books: the contact addresses that purchase requests name as linkmanAddressId. 10001 has one,
-// 10002 three, 10003 twenty-five (enough for three pages of ten), 10004 and 10005 none.
+// 10002 three, 10003 twenty-five (enough for three pages of ten), 10004 and 10005 none. Each address stands on the
+// region tree of the region picker: its province, city and area ids, with the names that go with them.
+
+import { REGION_WORLD, type RegionProvince } from './regions.ts'
 
 export interface AddressRecord {
   id: number
   userId: number
   linkmanName: string
   linkmanMobile: string
+  /** region ids of the tree (province, city, area); 0 where an address names a place off the tree */
+  provinceId: number
+  cityId: number
+  areaId: number
   /** full names, as the address form stores them: 广西壮族自治区, 上海市 */
   provinceName: string
   cityName: string
@@ -15,7 +22,39 @@ export interface AddressRecord {
   deft: boolean
 }
 
-type AddressRow = Omit<AddressRecord, 'userId' | 'deft'>
+type AddressRow = Omit<AddressRecord, 'userId' | 'deft' | 'provinceId' | 'cityId' | 'areaId'>
+
+export interface RegionIds {
+  provinceId: number
+  cityId: number
+  areaId: number
+}
+
+export interface RegionNames {
+  provinceName: string
+  cityName: string
+  areaName: string
+}
+
+const CHINA = REGION_WORLD[0]!.children as RegionProvince[]
+
+/** The names of an area of a city of a province of China; undefined unless each id is a child of the one before. */
+export function regionNamesOf(ids: RegionIds): RegionNames | undefined {
+  const province = CHINA.find((entry) => entry.id === ids.provinceId)
+  const city = province?.children.find((entry) => entry.id === ids.cityId)
+  const area = city?.children.find((entry) => entry.id === ids.areaId)
+  if (province === undefined || city === undefined || area === undefined) return undefined
+  return { provinceName: province.name, cityName: city.name, areaName: area.name }
+}
+
+/** The ids of the named area of a city of a province; all 0 when the names are not on the tree. */
+export function regionIdsOf(names: RegionNames): RegionIds {
+  const province = CHINA.find((entry) => entry.name === names.provinceName)
+  const city = province?.children.find((entry) => entry.name === names.cityName)
+  const area = city?.children.find((entry) => entry.name === names.areaName)
+  if (province === undefined || city === undefined || area === undefined) return { provinceId: 0, cityId: 0, areaId: 0 }
+  return { provinceId: province.id, cityId: city.id, areaId: area.id }
+}
 
 const CHEN: readonly AddressRow[] = [
   { id: 101, linkmanName: '陈建华', linkmanMobile: '13907751288', provinceName: '广西壮族自治区', cityName: '玉林市', areaName: '容县', addressDetails: '容州镇桂香路 18 号' },
@@ -59,9 +98,13 @@ const WANG: readonly AddressRow[] = Array.from({ length: 25 }, (_unused, i) => {
   }
 })
 
-/** Each book's first address is its default. */
+/** Each book's first address is its default; every seeded place lies on the region tree. */
 function book(userId: number, rows: readonly AddressRow[]): AddressRecord[] {
-  return rows.map((row, i) => ({ ...row, userId, deft: i === 0 }))
+  return rows.map((row, i) => {
+    const ids = regionIdsOf(row)
+    if (ids.areaId === 0) throw new Error(`address ${row.id} is not on the region tree`)
+    return { ...row, ...ids, userId, deft: i === 0 }
+  })
 }
 
 export const SEED_ADDRESSES: readonly AddressRecord[] = [...book(10001, CHEN), ...book(10002, LI), ...book(10003, WANG)]

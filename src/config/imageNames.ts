@@ -10,6 +10,7 @@ export const IMAGE_FILES = {
   search_icon_12: "fbf273417edecb1c1a603d1da8d9fb24-search_icon_12@2x.png",
   removals_icon_12: "2274c534c03339c69027e4fe47620599-removals_icon_12@2x.png",
   delete_icon_12: "7779d31c276808e3c148a3f0c7e6a3a7-delete _icon_12@2x.png",
+  modify_icon_12: "5d0c8e2f3a7b41c6a9e0f4d2b8c1a376-modify_icon_12@2x.png",
   share_black_icon_16: "0336a5cff6ae46f1d6f6c5b0450aaf13-share_black_icon_16@2x.png",
   favorite_black_no_icon_16: "d17a9b8fe7e5bc277813d89d4ab21c5e-favorite_black_no_icon_16@2x.png",
   favorite_yes_icon_16: "ad5b5cb0d42ea9d630ce267a75f29fdf-favorite_yes_icon_16@2x.png",

@@ -149,6 +149,8 @@ export const NICKNAME_PATH = '/pagesAuth/edit/NickName'
 export const PROFILE_ADDRESS_PATH = '/pagesAuth/edit/Address'
 /** The address book, no query. */
 export const ADDRESS_LIST_PATH = '/pagesAuth/addressManager/addressList'
+/** The address form: no query adds an address, the query id edits that one. */
+export const ADDRESS_EDIT_PATH = '/pagesAuth/addressManager/addressEdit'
 /** The About page, no query. */
 export const ABOUT_PATH = '/pagesAuth/about/AboutIformation'
 /** The invitation rules, no query. */

@@ -130,6 +130,23 @@ describe('ContactPicker', () => {
     expect(cards()[0].textContent).toContain('王敏')
   })
 
+  it('steps aside while a page covers its page (the address form) and comes back open, reloaded, on return', async () => {
+    const book = [address(201)]
+    serve(book)
+    const { page, wrapper } = await open()
+    const shown = () => wrapper.findComponent(KvPopup).props('modelValue')
+    expect(shown()).toBe(true)
+    page.emit('hide')
+    await flushPromises()
+    expect(shown()).toBe(false)
+    book.push(address(202))
+    page.emit('show')
+    await flushPromises()
+    expect(shown()).toBe(true)
+    expect(cards()).toHaveLength(2)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+  })
+
   it('keeps the shown list when a reload fails or answers without data', async () => {
     serve([address(201), address(202)])
     const { page, wrapper } = await open()

@@ -8,14 +8,8 @@ import { failureSummary } from '@/utils/reply'
 const logger = createLogger('pagesTransaction/components/use-contact-picker')
 
 const ADDRESS_PAGE_SIZE = 10
-/** the account centre's address form; without a query it adds an address */
-export const ADDRESS_EDIT_PATH = '/pagesAuth/addressManager/addressEdit'
-
-/** The address line of a card: province, city, area and street joined by single blanks (a missing part as ''). */
-export function addressLine(address: Partial<LinkmanAddress> | null | undefined): string {
-  if (!address) return ''
-  return [address.provinceName, address.cityName, address.areaName, address.addressDetails].map((part) => part ?? '').join(' ')
-}
+export { ADDRESS_EDIT_PATH } from '@/config/pages'
+export { addressLine } from '@/utils/address'
 
 export function useContactPicker() {
   const paging = reactive<AddressPage>({ pageNum: 1, pageSize: ADDRESS_PAGE_SIZE, total: ADDRESS_PAGE_SIZE })
