@@ -1,8 +1,9 @@
 // The corporate verification form and its result page, joining a company team, the administrator's staff
 // management with the hand-over of the role, and the company information page, against the fake API.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { FaultSpec } from './control.ts'
 import { expect, test } from './fixtures.ts'
+import { FAULTS, PNG, pickPicture } from './forms.ts'
 import { confirmPopup, navigate, openApp, pauseClock, shownSignInPage, signIn, stackPaths, toast } from './app.ts'
 
 const CENTRE = 'pagesAuth/attestation/AttestationCenter'
@@ -34,15 +35,6 @@ const ZHIQIANG = 10003
 const NEWCOMER = 10004
 /** 刘洋: administrator of 海川 (25 staff) */
 const HC_ADMIN = 10005
-// a 1 × 1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const FAULTS: Array<[string, (path: string) => FaultSpec]> = [
-  ['HTTP 500', (path) => ({ path, status: 500, body: 'Internal Server Error', times: 1 })],
-  ['code 500', (path) => ({ path, code: 500, message: '系统异常，请稍后重试', times: 1 })],
-  ['401', (path) => ({ path, code: 401, times: 1 })],
-  ['no answer', (path) => ({ path, drop: true })],
-]
 
 function shown(page: Page, path: string) {
   const root = page.locator(`[data-page="${path}"]`)
@@ -59,15 +51,7 @@ function shown(page: Page, path: string) {
 }
 
 /** Picks a picture through the browser's file chooser (after the permission tip the first time). */
-async function addPicture(page: Page, scope: ReturnType<Page['locator']>, bytes = PNG, name = 'licence.png') {
-  const chooser = page.waitForEvent('filechooser')
-  await scope.getByRole('button', { name: '添加图片' }).click()
-  const tip = page.locator('.van-dialog:visible')
-  // whichever the user meets first: the tip (its code arrives on the first tap) or the chooser itself
-  const first = await Promise.race([chooser.then(() => 'chooser'), tip.waitFor().then(() => 'tip', () => 'none')])
-  if (first === 'tip') await tip.getByRole('button', { name: '同意' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes })
-}
+const addPicture = (page: Page, scope: Locator, bytes = PNG, name = 'licence.png') => pickPicture(page, scope, name, bytes)
 
 async function fillTexts(page: Page, values: { companyName: string; creditCode: string; legalPersonName: string; legalPersonIdcard: string }) {
   const form = shown(page, FORM)

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { skuIdOf } from '../fake-api/seed/trading.ts'
 import { E2E_ORIGIN } from './control.ts'
 import { expect, test } from './fixtures.ts'
+import { chooseCategory, chooseOrigin, chooseSheetOption, pickPicture } from './forms.ts'
 import { confirmPopup, goBack, navigate, openApp, shownPage, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const FORM = 'pagesTransaction/purchase/create-purchase/index'
@@ -21,8 +22,6 @@ const P2 = '1790000000000000002'
 const P99 = '1790000000000000099'
 /** 容县 of 玉林市, 广西 */
 const RONG_XIAN = 450921
-// a 1 × 1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 function form(page: Page) {
   const root = page.locator(`[data-page="${FORM}"]`)
@@ -43,54 +42,21 @@ function form(page: Page) {
   }
 }
 
-const sheet = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const success = (page: Page) => page.locator('.tv-purchase-success:visible')
 const picker = (page: Page) => page.locator('[data-testid="kv-popup"]:visible')
 
-/** Picks a picture through the browser's file chooser (after the permission tip the first time). */
 async function addPicture(page: Page) {
   const f = form(page)
-  const chooser = page.waitForEvent('filechooser')
-  await f.root.getByRole('button', { name: '添加图片' }).click()
-  const tip = page.locator('.van-dialog:visible')
-  // whichever the user meets first: the tip (its code arrives on the first tap) or the chooser itself
-  const first = await Promise.race([chooser.then(() => 'chooser'), tip.waitFor().then(() => 'tip', () => 'none')])
-  if (first === 'tip') await tip.getByRole('button', { name: '同意' }).click()
-  await (await chooser).setFiles({ name: 'star-anise.png', mimeType: 'image/png', buffer: PNG })
+  await pickPicture(page, f.root, 'star-anise.png')
   await expect(f.root.locator('.upload-image__tile--success')).toHaveCount(1)
-}
-
-async function chooseCategory(page: Page, name: string) {
-  await form(page).row('品名').getByRole('button').click()
-  const spice = sheet(page, '.tv-spice-select')
-  await spice.getByRole('button', { name, exact: true }).click()
-  await spice.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(spice).toBeHidden()
-}
-
-async function chooseOrigin(page: Page, province: string, city: string, area: string) {
-  await form(page).row('产地').getByRole('button').click()
-  const regions = sheet(page, '.tv-kv-address')
-  await regions.locator('.tv-kv-address__provinces li', { hasText: province }).click()
-  await regions.locator('.tv-kv-address__cities li', { hasText: city }).click()
-  await regions.locator('.tv-kv-address__areas li', { hasText: area }).click()
-  await regions.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(regions).toBeHidden()
-}
-
-async function chooseSheetOption(page: Page, open: () => Promise<void>, option: string) {
-  await open()
-  const options = page.locator('[data-testid="single-select"]:visible')
-  await options.getByRole('option', { name: option, exact: true }).click()
-  await expect(options).toBeHidden()
 }
 
 /** Everything a new request needs; the contact comes preset from the default address. */
 async function fillRequest(page: Page) {
   const f = form(page)
   await addPicture(page)
-  await chooseCategory(page, '八角')
-  await chooseOrigin(page, '广西', '玉林市', '容县')
+  await chooseCategory(page, form(page).row('品名'), '八角')
+  await chooseOrigin(page, form(page).row('产地'), '广西', '玉林市', '容县')
   await f.input('规格').fill('大红')
   await f.radio('区间价').click()
   await f.placeholder('自定义最低价').fill('38')

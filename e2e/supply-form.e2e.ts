@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { skuIdOf } from '../fake-api/seed/trading.ts'
 import { expect, test } from './fixtures.ts'
+import { chooseCategory, chooseOrigin, chooseSheetOption, pngFile } from './forms.ts'
 import { confirmPopup, navigate, openApp, signIn, stackPaths, storedJson, toast } from './app.ts'
 
 const FORM = 'pagesTransaction/supply/create-supply/CreateSupply'
@@ -18,9 +19,7 @@ const S21 = '1690000000000000021'
 /** 容县 of 玉林市, 广西 */
 const RONG_XIAN = 450921
 const GUANGXI = 450000
-// a 1 × 1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+const picture = (name: string) => pngFile(name)
 
 function form(page: Page) {
   const root = page.locator(`[data-page="${FORM}"]`)
@@ -41,7 +40,6 @@ function form(page: Page) {
   }
 }
 
-const sheet = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const provincesSheet = (page: Page) => page.locator('[data-testid="kv-popup"]:visible').filter({ has: page.getByTestId('origin-address') })
 
 async function addPictures(page: Page, files: ReturnType<typeof picture>[]) {
@@ -50,37 +48,12 @@ async function addPictures(page: Page, files: ReturnType<typeof picture>[]) {
   await (await chooser).setFiles(files)
 }
 
-async function chooseCategory(page: Page, name: string) {
-  await form(page).row('品名').getByRole('button').click()
-  const spice = sheet(page, '.tv-spice-select')
-  await spice.getByRole('button', { name, exact: true }).click()
-  await spice.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(spice).toBeHidden()
-}
-
-async function chooseOrigin(page: Page) {
-  await form(page).row('产地').getByRole('button').click()
-  const regions = sheet(page, '.tv-kv-address')
-  await regions.locator('.tv-kv-address__provinces li', { hasText: '广西' }).click()
-  await regions.locator('.tv-kv-address__cities li', { hasText: '玉林市' }).click()
-  await regions.locator('.tv-kv-address__areas li', { hasText: '容县' }).click()
-  await regions.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(regions).toBeHidden()
-}
-
 async function chooseProvinces(page: Page, names: string[]) {
   await form(page).row('货源地').getByRole('button').click()
   const chooser = provincesSheet(page)
   for (const name of names) await chooser.getByRole('checkbox', { name, exact: true }).click()
   await chooser.getByRole('button', { name: '确认', exact: true }).click()
   await expect(chooser).toBeHidden()
-}
-
-async function chooseSheetOption(page: Page, open: () => Promise<void>, option: string) {
-  await open()
-  const options = page.locator('[data-testid="single-select"]:visible')
-  await options.getByRole('option', { name: option, exact: true }).click()
-  await expect(options).toBeHidden()
 }
 
 /** Opens the form in new mode over the own list, as "新建供货" does. */
@@ -99,8 +72,8 @@ test.describe('publishing and changing offers', () => {
 
     await addPictures(page, [picture('star-anise.png')])
     await expect(f.tiles).toHaveCount(1)
-    await chooseCategory(page, '八角')
-    await chooseOrigin(page)
+    await chooseCategory(page, form(page).row('品名'), '八角')
+    await chooseOrigin(page, form(page).row('产地'), '广西', '玉林市', '容县')
     await f.radio('一口价').click()
     await f.number('price-fixed').fill('12.5')
     await f.number('price-fixed').blur()

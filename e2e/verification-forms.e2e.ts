@@ -2,8 +2,8 @@
 // submit, its rules and refusals, the leave prompt on the device's back, the park form loaded from a rejected
 // request with its pictures and SMS code, and failed submits and result loads.
 import type { Page } from '@playwright/test'
-import type { FaultSpec } from './control.ts'
 import { expect, test } from './fixtures.ts'
+import { FAULTS, PNG, pickPicture } from './forms.ts'
 import { confirmPopup, mineCard, openApp, pauseClock, signIn, stackPaths, toast } from './app.ts'
 
 const CENTRE = 'pagesAuth/attestation/AttestationCenter'
@@ -23,19 +23,6 @@ const LEAVE = '确认返回并清空已填内容？'
 const NEWCOMER = 10004
 /** 李晓燕: a rejected park request with three pictures */
 const REJECTED_SHOP = 10002
-// a 1 × 1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/**
- * The faults of the fault table: the app sees a failed or refused request. A dropped connection hits every request
- * (the browser may retry one underneath); the tests clear it before they load again.
- */
-const FAULTS: Array<[string, (path: string) => FaultSpec]> = [
-  ['HTTP 500', (path) => ({ path, status: 500, body: 'Internal Server Error', times: 1 })],
-  ['code 500', (path) => ({ path, code: 500, message: '系统异常，请稍后重试', times: 1 })],
-  ['401', (path) => ({ path, code: 401, times: 1 })],
-  ['no answer', (path) => ({ path, drop: true })],
-]
 
 function shown(page: Page, path: string) {
   const root = page.locator(`[data-page="${path}"]`)
@@ -61,16 +48,7 @@ async function fillPersonal(page: Page, realName: string, idcard: string) {
 }
 
 /** Picks a picture through the browser's file chooser (after the permission tip the first time). */
-async function addPicture(page: Page, bytes = PNG) {
-  const form = shown(page, PARK_FORM)
-  const chooser = page.waitForEvent('filechooser')
-  await form.add.click()
-  const tip = page.locator('.van-dialog:visible')
-  // whichever the user meets first: the tip (its code arrives on the first tap) or the chooser itself
-  const first = await Promise.race([chooser.then(() => 'chooser'), tip.waitFor().then(() => 'tip', () => 'none')])
-  if (first === 'tip') await tip.getByRole('button', { name: '同意' }).click()
-  await (await chooser).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: bytes })
-}
+const addPicture = (page: Page, bytes = PNG) => pickPicture(page, shown(page, PARK_FORM).root, 'contract.png', bytes)
 
 test.describe('personal verification', () => {
   test('three taps within a second send one request a second after the last; the result replaces the form', async ({ page, api }) => {

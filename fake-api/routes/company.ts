@@ -34,6 +34,28 @@ export const PHONE_TAKEN: Refusal = { code: 40231, message: '该用户已加入�
 export const CODE_NOT_CHECKED: Refusal = { code: 40232, message: '请先完成验证码校验' }
 export const JOIN_SENT = '加入团队申请提交成功'
 
+/**
+ * Puts the user on the company's team under the next made-up ids: a request to join waits (status 0, unread), a
+ * former administrator stays on as approved staff (status 1, read).
+ */
+function addMember(state: FakeState, company: CompanyRecord, user: UserRecord, status: 0 | 1): void {
+  state.membersMade += 1
+  const serial = String(500 + state.membersMade).padStart(5, '0')
+  state.members.push({
+    id: `19000000000000${serial}`,
+    uaId: `19100000000000${serial}`,
+    companyId: company.companyId,
+    userId: user.id,
+    name: user.realName || user.nickName,
+    mobile: user.mobile,
+    icon: '',
+    status,
+    enable: true,
+    read: status === 1,
+    time: Date.now(),
+  })
+}
+
 const MAX_LOGO_BYTES = 2 * 1024 * 1024
 const LOGO_TYPES = ['image/jpeg', 'image/jpg', 'image/png']
 const PAGE_SIZE_MAX = 50
@@ -281,21 +303,7 @@ export const registerCompanyRoutes: RouteRegistrar = (app, state) => {
       if (state.companyOfUser(user.id) !== undefined) return refuse(ALREADY_ON_TEAM)
       // a new request replaces a pending or rejected one
       state.members = state.members.filter((member) => member.userId !== user.id || (member.status === 1 && member.enable))
-      state.membersMade += 1
-      const serial = String(500 + state.membersMade).padStart(5, '0')
-      state.members.push({
-        id: `19000000000000${serial}`,
-        uaId: `19100000000000${serial}`,
-        companyId: company.companyId,
-        userId: user.id,
-        name: user.realName || user.nickName,
-        mobile: user.mobile,
-        icon: '',
-        status: 0,
-        enable: true,
-        read: false,
-        time: Date.now(),
-      })
+      addMember(state, company, user, 0)
       state.setVerification(user, { team: 0 })
       return ok(null, JOIN_SENT)
     }),
@@ -395,21 +403,7 @@ export const registerCompanyRoutes: RouteRegistrar = (app, state) => {
       target.isCompanyAdmin = true
       target.companyName = company.companyName
       // the former administrator stays on the team as staff
-      state.membersMade += 1
-      const serial = String(500 + state.membersMade).padStart(5, '0')
-      state.members.push({
-        id: `19000000000000${serial}`,
-        uaId: `19100000000000${serial}`,
-        companyId: company.companyId,
-        userId: user.id,
-        name: user.realName || user.nickName,
-        mobile: user.mobile,
-        icon: '',
-        status: 1,
-        enable: true,
-        read: true,
-        time: Date.now(),
-      })
+      addMember(state, company, user, 1)
       state.members = state.members.filter((member) => member.userId !== target.id || member.companyId === company.companyId)
       state.setVerification(target, { team: 1 })
       return ok(null)

@@ -1,5 +1,6 @@
-import { apiClient, pathParam, type RequestSettings } from '@/config/http'
-import type { PageQuery, PageResult, RecordId } from './types'
+import { apiClient, type RequestSettings } from '@/config/http'
+import { pagedListRequest, recordByIdRequest } from './record'
+import type { ListingLabel, ListingOrigin, PageQuery, RecordId } from './types'
 import type { Quotation } from './quotation'
 
 /** Filters of the purchase list; a member without a value is left out. */
@@ -36,21 +37,10 @@ export interface PurchaseImage {
   fileOssId?: string | number
 }
 
-/** A wanted origin; pid 10000 marks a region abroad whose provinceName holds the country or region. */
-export interface PurchaseOrigin {
-  pid?: number | null
-  provinceId?: number | null
-  cityId?: number | null
-  areaId?: number | null
-  provinceName?: string | null
-  cityName?: string | null
-  areaName?: string | null
-}
+/** A wanted origin. */
+export type PurchaseOrigin = ListingOrigin
 
-export interface PurchaseLabel {
-  code: string
-  codeName: string
-}
+export type PurchaseLabel = ListingLabel
 
 /** A purchase request as its detail reply gives it. */
 export interface PurchaseRequest {
@@ -99,26 +89,13 @@ export const frontSkuPurchaseNewControllerQueryPurchaseListPagePOST = (
   data: PageQuery<PurchaseListFilter>,
   settings?: RequestSettings,
 ) =>
-  apiClient<PageResult<PurchaseListRow> | null>({
-    url: '/api/front/skuPurchaseNewController/queryPurchaseListPage',
-    method: 'POST',
-    data,
-    ...settings,
-  })
+  pagedListRequest<PurchaseListRow>('/api/front/skuPurchaseNewController/queryPurchaseListPage', data, settings)
 
 export const frontSkuPurchaseNewControllerGetSkuPurchaseByPurchaseIdGET = (purchaseId: RecordId, settings?: RequestSettings) =>
-  apiClient<PurchaseRequest | null>({
-    url: `/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId/${pathParam(purchaseId)}`,
-    method: 'GET',
-    ...settings,
-  })
+  recordByIdRequest<PurchaseRequest | null>('/api/front/skuPurchaseNewController/getSkuPurchaseByPurchaseId', 'GET', purchaseId, settings)
 
 export const frontSkuPurchaseNewControllerClosePurchasePOST = (purchaseId: RecordId, settings?: RequestSettings) =>
-  apiClient<null>({
-    url: `/api/front/skuPurchaseNewController/closePurchase/${pathParam(purchaseId)}`,
-    method: 'POST',
-    ...settings,
-  })
+  recordByIdRequest<null>('/api/front/skuPurchaseNewController/closePurchase', 'POST', purchaseId, settings)
 
 /**
  * The purchase form's record, sent whole to create and update. In edit and recreate modes it is the loaded

@@ -1,5 +1,6 @@
-import { apiClient, pathParam, type RequestSettings } from '@/config/http'
-import type { PageQuery, PageResult, RecordId } from './types'
+import { apiClient, type RequestSettings } from '@/config/http'
+import { pagedListRequest, recordByIdRequest } from './record'
+import type { ListingLabel, ListingOrigin, PageQuery, RecordId } from './types'
 
 /** Filters of the supply list; a member without a value is left out. */
 export interface SupplyListFilter {
@@ -32,12 +33,7 @@ export interface SupplyListRow {
 }
 
 export const frontSkuSupplyControllerQuerySupplyListPagePOST = (data: PageQuery<SupplyListFilter>, settings?: RequestSettings) =>
-  apiClient<PageResult<SupplyListRow> | null>({
-    url: '/api/front/skuSupplyController/querySupplyListPage',
-    method: 'POST',
-    data,
-    ...settings,
-  })
+  pagedListRequest<SupplyListRow>('/api/front/skuSupplyController/querySupplyListPage', data, settings)
 
 /** One stored picture of an offer. */
 export interface OfferFile {
@@ -46,22 +42,11 @@ export interface OfferFile {
   fileUrl: string
 }
 
-/** A place of origin; pid 10000 marks one abroad, whose provinceName holds the country and areaId its id. */
-export interface OriginRegion {
-  pid?: number | null
-  provinceId?: number | null
-  cityId?: number | null
-  areaId?: number | null
-  provinceName?: string | null
-  cityName?: string | null
-  areaName?: string | null
-}
+/** A place of origin; one abroad has its id in areaId. */
+export type OriginRegion = ListingOrigin
 
-/** A chosen label: code is the dictValue of a "supply_label" item, codeName its dictKey. */
-export interface LabelRef {
-  code: string
-  codeName: string
-}
+/** A chosen label of the "supply_label" dictionary. */
+export type LabelRef = ListingLabel
 
 /** 1 open ("供货中"), 0 closed ("已关闭") */
 export const SupplyStatus = { CLOSED: 0, OPEN: 1 } as const
@@ -185,26 +170,14 @@ export const sendTypeOptions: readonly RadioItem[] = [
 
 /** The reply's data is the offer; readers take it without testing the envelope code. */
 export const frontSkuSupplyControllerGetSkuSupplyBySupplyIdPOST = (supplyId: RecordId, settings?: RequestSettings) =>
-  apiClient<SupplyOffer | null>({
-    url: `/api/front/skuSupplyController/getSkuSupplyBySupplyId/${pathParam(supplyId)}`,
-    method: 'POST',
-    ...settings,
-  })
+  recordByIdRequest<SupplyOffer | null>('/api/front/skuSupplyController/getSkuSupplyBySupplyId', 'POST', supplyId, settings)
 
 /** The visitor asks the seller to exchange contact details. */
 export const frontSkuSupplyControllerExchangePOST = (supplyId: RecordId, settings?: RequestSettings) =>
-  apiClient<unknown>({
-    url: `/api/front/skuSupplyController/exchange/${pathParam(supplyId)}`,
-    method: 'POST',
-    ...settings,
-  })
+  recordByIdRequest<unknown>('/api/front/skuSupplyController/exchange', 'POST', supplyId, settings)
 
 export const frontSkuSupplyControllerCloseSupplyPOST = (supplyId: RecordId, settings?: RequestSettings) =>
-  apiClient<unknown>({
-    url: `/api/front/skuSupplyController/closeSupply/${pathParam(supplyId)}`,
-    method: 'POST',
-    ...settings,
-  })
+  recordByIdRequest<unknown>('/api/front/skuSupplyController/closeSupply', 'POST', supplyId, settings)
 
 /** One user who asked the seller of an offer to exchange contact details. */
 export interface ExchangeApplicant {
@@ -224,20 +197,11 @@ export const frontSkuSupplyControllerQuerySupplyExchangeLinkmanPagePOST = (
   data: PageQuery<{ supplyId: RecordId }>,
   settings?: RequestSettings,
 ) =>
-  apiClient<PageResult<ExchangeApplicant> | null>({
-    url: '/api/front/skuSupplyController/querySupplyExchangeLinkmanPage',
-    method: 'POST',
-    data,
-    ...settings,
-  })
+  pagedListRequest<ExchangeApplicant>('/api/front/skuSupplyController/querySupplyExchangeLinkmanPage', data, settings)
 
 /** The seller agrees to an exchange request. */
 export const frontSkuSupplyControllerApprovalExchangePOST = (id: RecordId, settings?: RequestSettings) =>
-  apiClient<unknown>({
-    url: `/api/front/skuSupplyController/approvalExchange/${pathParam(id)}`,
-    method: 'POST',
-    ...settings,
-  })
+  recordByIdRequest<unknown>('/api/front/skuSupplyController/approvalExchange', 'POST', id, settings)
 
 export const frontSkuSupplyControllerCreatePOST = (data: SupplyForm, settings?: RequestSettings) =>
   apiClient<unknown>({ url: '/api/front/skuSupplyController/create', method: 'POST', data, ...settings })
@@ -253,9 +217,4 @@ export interface OwnSupplyFilter {
 }
 
 export const frontMyTransactionControllerMySkuSupplylistPOST = (data: PageQuery<OwnSupplyFilter>, settings?: RequestSettings) =>
-  apiClient<PageResult<OwnSupplyListRow> | null>({
-    url: '/api/front/myTransactionController/mySkuSupplylist',
-    method: 'POST',
-    data,
-    ...settings,
-  })
+  pagedListRequest<OwnSupplyListRow>('/api/front/myTransactionController/mySkuSupplylist', data, settings)

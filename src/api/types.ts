@@ -30,3 +30,20 @@ export const QuantityUnit = {
   KILOGRAM: 0,
   TONNE: 1,
 } as const
+
+/** A place of origin of an offer or a request; pid 10000 marks one abroad, whose provinceName holds the country. */
+export interface ListingOrigin {
+  pid?: number | null
+  provinceId?: number | null
+  cityId?: number | null
+  areaId?: number | null
+  provinceName?: string | null
+  cityName?: string | null
+  areaName?: string | null
+}
+
+/** A chosen label of an offer or a request: code is the dictionary item's dictValue, codeName its dictKey. */
+export interface ListingLabel {
+  code: string
+  codeName: string
+}

@@ -17,6 +17,16 @@ export interface SwiperDotSettings {
   selectedBorder: string
 }
 
+/** What a carousel hands its dot row. */
+export interface SwiperDotProps {
+  /** one dot per entry */
+  info?: unknown[]
+  /** index of the shown entry */
+  current?: number
+  /** merged over the row's defaults, on mount and on every change */
+  dotsStyles?: Partial<SwiperDotSettings>
+}
+
 /** The home carousel's row: 8 x 8 dots, the current one four times as wide. */
 export const SWIPER_DOT_DEFAULTS: SwiperDotSettings = {
   width: 8,

@@ -1,7 +1,6 @@
 // The corporate verification form: the record (new, or loaded in edit mode), the two picture blocks, the debounced
 // submit with its replies, and the prompts it opens.
-import { debounce } from 'lodash-es'
-import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { computed, onMounted, reactive, ref } from 'vue'
 import {
   frontUserAuthControllerCompanyAuthPOST,
   frontUserAuthControllerGetCompanyAuthInfoGET,
@@ -24,10 +23,10 @@ import {
   storedTile,
   type PictureField,
 } from './corporate-form'
+import { useDebouncedSubmit } from '../../hooks/use-debounced-submit'
 
 const logger = createLogger('pagesAuth/attestation/corporate-verification')
 
-export const SUBMIT_DEBOUNCE_MS = 1000
 export const MAX_PICTURE_BYTES = 5242880
 export const NOT_ACCEPTED = '认证审核未通过，请修改后重新提交'
 export const COMPANY_VERIFIED_ALREADY = 40202
@@ -45,8 +44,6 @@ export function useCorporateVerification(parts: CorporateFormParts) {
   /** the uploaders' starting tiles: the record's pictures in edit mode */
   const tiles = ref<Record<PictureField, FileListItem[]>>({ businessLicense: [], businessAuthorizationLetter: [] })
   let editMode = false
-  /** true while the request is out: a debounced run then does nothing */
-  let sending = false
 
   const ready = computed(() => isCorporateReady(form))
   const uploadAction = BASE_ORIGIN + FILE_UPLOAD_PATH
@@ -62,10 +59,7 @@ export function useCorporateVerification(parts: CorporateFormParts) {
     form[field] = {}
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
-    if (!(await parts.validateRows())) return
-    sending = true
+  async function send(): Promise<void> {
     try {
       const res = await frontUserAuthControllerCompanyAuthPOST({ ...form })
       const code = res.data?.code
@@ -76,17 +70,10 @@ export function useCorporateVerification(parts: CorporateFormParts) {
     } catch (err) {
       logger.error('企业认证提交失败', failureSummary(err))
       showToast({ title: SYSTEM_BUSY, icon: 'none' })
-    } finally {
-      sending = false
     }
   }
 
-  /** The button's tap: the submit runs once, 1000 ms after the last tap of a burst. */
-  const submitSoon = debounce(() => void submit(), SUBMIT_DEBOUNCE_MS)
-
-  function tapSubmit(): void {
-    if (ready.value) submitSoon()
-  }
+  const { tapSubmit } = useDebouncedSubmit({ ready, validateRows: parts.validateRows, send })
 
   function loadRecord(): void {
     frontUserAuthControllerGetCompanyAuthInfoGET().then(
@@ -110,7 +97,6 @@ export function useCorporateVerification(parts: CorporateFormParts) {
   onMounted(() => {
     if (editMode) loadRecord()
   })
-  onBeforeUnmount(() => submitSoon.cancel())
 
   return { form, tiles, ready, uploadAction, uploadHeader, onUploaded, onRemoved, tapSubmit }
 }

@@ -1,7 +1,6 @@
 // The form for joining a company team: the team code (pre-filled from the last request), the optional check of
 // the company it belongs to, and the debounced join request.
-import { debounce } from 'lodash-es'
-import { computed, onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
+import { computed, onMounted, reactive, ref, watch } from 'vue'
 import type { FieldRule } from 'vant'
 import { frontUserAuthControllerGetBycompanyCodeGET } from '@/api/userAuth'
 import { frontUserCompanyGetProgressGET, frontUserCompanyInsertPOST } from '@/api/userCompany'
@@ -10,10 +9,10 @@ import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { router } from '@/router'
 import { failureSummary, isOk, okData } from '@/utils/reply'
+import { useDebouncedSubmit } from '../../hooks/use-debounced-submit'
 
 const logger = createLogger('pagesAuth/attestation/corporate-verification/JoinCorporateTeam')
 
-export const SUBMIT_DEBOUNCE_MS = 1000
 export const TEAM_CODE_LENGTH = 7
 
 export const joinRules: Record<string, FieldRule[]> = {
@@ -32,7 +31,6 @@ export function useJoinTeam(validateRows: () => Promise<boolean>) {
   const companyName = ref('')
   /** counts code changes: a check answered after the code changed is dropped */
   let generation = 0
-  let sending = false
 
   const ready = computed(() => values.companyCode !== '')
 
@@ -72,10 +70,7 @@ export function useJoinTeam(validateRows: () => Promise<boolean>) {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (sending) return
-    if (!(await validateRows())) return
-    sending = true
+  async function send(): Promise<void> {
     try {
       const res = await frontUserCompanyInsertPOST({ companyCode: values.companyCode })
       if (isOk(res)) {
@@ -88,17 +83,10 @@ export function useJoinTeam(validateRows: () => Promise<boolean>) {
     } catch (err) {
       logger.error('加入团队申请失败', failureSummary(err))
       showToast({ title: messageOr(err, '认证失败'), icon: 'none', duration: 2000 })
-    } finally {
-      sending = false
     }
   }
 
-  /** The button's tap: the submit runs once, 1000 ms after the last tap of a burst. */
-  const submitSoon = debounce(() => void submit(), SUBMIT_DEBOUNCE_MS)
-
-  function tapSubmit(): void {
-    if (ready.value) submitSoon()
-  }
+  const { tapSubmit } = useDebouncedSubmit({ ready, validateRows, send })
 
   onMounted(() => {
     frontUserCompanyGetProgressGET().then(
@@ -109,7 +97,6 @@ export function useJoinTeam(validateRows: () => Promise<boolean>) {
       (err: unknown) => logger.error('获取加入团队进度失败', failureSummary(err)),
     )
   })
-  onBeforeUnmount(() => submitSoon.cancel())
 
   return { values, companyName, ready, check, tapSubmit }
 }
