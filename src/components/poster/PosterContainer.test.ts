@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { default_avatar_24 } from '@/config/images'
-import type { CanvasContext } from '@/platform/canvas'
+import { fakeCanvasContext } from './testing'
 import PosterContainer from './PosterContainer.vue'
 
 const { getImageInfo, createCanvasContext, canvasToTempFilePath, saveImageToPhotosAlbum, openAppSettings, showToast, showModal } =
@@ -20,29 +20,11 @@ vi.mock('@/platform/ui', () => ({ showToast, showModal }))
 
 const EXPORTED = 'data:image/png;base64,AAAA'
 
-function fakeContext() {
-  return {
-    setSize: vi.fn(),
-    setFillStyle: vi.fn(),
-    setFontSize: vi.fn(),
-    setTextAlign: vi.fn(),
-    setTextBaseline: vi.fn(),
-    fillRect: vi.fn(),
-    fillRoundRect: vi.fn(),
-    fillText: vi.fn(),
-    drawImage: vi.fn(),
-    clipCircle: vi.fn(),
-    restore: vi.fn(),
-    measureText: vi.fn(() => ({ width: 10 })),
-    draw: vi.fn(() => Promise.resolve()),
-  } satisfies CanvasContext
-}
-
-let ctx: ReturnType<typeof fakeContext>
+let ctx: ReturnType<typeof fakeCanvasContext>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  ctx = fakeContext()
+  ctx = fakeCanvasContext()
   createCanvasContext.mockReturnValue(ctx)
   getImageInfo.mockImplementation((src: string) => Promise.resolve({ width: 100, height: 100, path: `local:${src}` }))
   canvasToTempFilePath.mockResolvedValue({ tempFilePath: EXPORTED, errMsg: 'canvasToTempFilePath:ok' })

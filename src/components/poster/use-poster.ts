@@ -35,6 +35,18 @@ export interface PosterProps {
 /** What an export gives: the picture file's path ("" when it failed) and the host's status text. */
 export type PosterResult = TempFileResult
 
+/** Commits a drawing and exports the canvas to a picture file; a failure of either ends in an empty path. */
+export async function exportDrawing(el: HTMLCanvasElement, commit: () => Promise<void>): Promise<PosterResult> {
+  try {
+    await commit()
+    return await canvasToTempFilePath(el, { quality: 1 })
+  } catch (err) {
+    const errMsg = (err as { errMsg?: string } | null)?.errMsg ?? `canvasToTempFilePath:fail ${String(err)}`
+    logger.error('海报导出失败', errMsg)
+    return { tempFilePath: '', errMsg }
+  }
+}
+
 export interface PosterEvents {
   /** the export is done, whether it worked or not; once per drawing */
   success(result: PosterResult): void
@@ -92,16 +104,6 @@ export function usePoster(props: PosterProps, canvasEl: Ref<HTMLCanvasElement | 
     } catch (err) {
       logger.error('海报图片获取失败', err)
       return undefined
-    }
-  }
-
-  async function exportDrawing(el: HTMLCanvasElement, commit: () => Promise<void>): Promise<PosterResult> {
-    try {
-      await commit()
-      return await canvasToTempFilePath(el, { quality: 1 })
-    } catch (err) {
-      const errMsg = (err as { errMsg?: string } | null)?.errMsg ?? `canvasToTempFilePath:fail ${String(err)}`
-      return { tempFilePath: '', errMsg }
     }
   }
 

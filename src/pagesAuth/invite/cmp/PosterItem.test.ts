@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { CanvasContext } from '@/platform/canvas'
+import { fakeCanvasContext } from '@/components/poster/testing'
 import PosterItem from './PosterItem.vue'
 
 const mocks = vi.hoisted(() => ({
@@ -36,29 +36,11 @@ const PROPS = {
   isSave: true,
 }
 
-function fakeContext() {
-  return {
-    setSize: vi.fn(),
-    setFillStyle: vi.fn(),
-    setFontSize: vi.fn(),
-    setTextAlign: vi.fn(),
-    setTextBaseline: vi.fn(),
-    fillRect: vi.fn(),
-    fillRoundRect: vi.fn(),
-    fillText: vi.fn(),
-    drawImage: vi.fn(),
-    clipCircle: vi.fn(),
-    restore: vi.fn(),
-    measureText: vi.fn(() => ({ width: 10 })),
-    draw: vi.fn(() => Promise.resolve()),
-  } satisfies CanvasContext
-}
-
-let ctx: ReturnType<typeof fakeContext>
+let ctx: ReturnType<typeof fakeCanvasContext>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  ctx = fakeContext()
+  ctx = fakeCanvasContext()
   mocks.createCanvasContext.mockReturnValue(ctx)
   mocks.writeUserDataFile.mockResolvedValue(CODE_FILE)
   mocks.getImageInfo.mockImplementation((src: string) =>

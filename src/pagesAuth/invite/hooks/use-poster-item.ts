@@ -3,8 +3,8 @@
 // for, saved to the photo album. The save goes on by itself once the drawing has been reported, so its
 // permission dialog can outlive the poster item.
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
-import { savePoster, type PosterResult } from '@/components/poster/use-poster'
-import { canvasToTempFilePath, createCanvasContext, getImageInfo, type ImageInfo } from '@/platform/canvas'
+import { exportDrawing, savePoster, type PosterResult } from '@/components/poster/use-poster'
+import { createCanvasContext, getImageInfo, type ImageInfo } from '@/platform/canvas'
 import { createLogger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
 import { writeUserDataFile } from '@/platform/userData'
@@ -77,17 +77,6 @@ export function usePosterItem(props: PosterItemProps, canvasEl: Ref<HTMLCanvasEl
     } catch (err) {
       logger.error('海报图片获取失败', err)
       return undefined
-    }
-  }
-
-  async function exportDrawing(el: HTMLCanvasElement, commit: () => Promise<void>): Promise<PosterResult> {
-    try {
-      await commit()
-      return await canvasToTempFilePath(el, { quality: 1 })
-    } catch (err) {
-      const errMsg = (err as { errMsg?: string } | null)?.errMsg ?? `canvasToTempFilePath:fail ${String(err)}`
-      logger.error('海报导出失败', errMsg)
-      return { tempFilePath: '', errMsg }
     }
   }
 
