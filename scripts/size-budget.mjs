@@ -4,8 +4,8 @@
 // - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
 //   imports, and the CSS of all of them, each file once) is over the entry budgets,
 // - the JS a page opened directly loads (the index.html entry and the page with their static imports, each file
-//   once; for a page whose loader sits in a package's page-file table, that table's chunk too) is over the page
-//   budget,
+//   once; for a page whose loader sits in a package's page-file table, that table's chunk and the page-preload file
+//   that index.html fetches for such a page) is over the page budget,
 // - the file of a single route chunk (a page component under src/pages*/) is over the route budget, or
 // - the files that only the price-trend chart's dynamic import brings in (the chart library) are over the chart
 //   budget, or the chart's chunk is loaded by the entry page or by a page chunk's static imports.
@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib'
 // Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
 export const ENTRY_JS_LIMIT_KB = 54
 export const ENTRY_CSS_LIMIT_KB = 8
-export const PAGE_JS_LIMIT_KB = 101
+export const PAGE_JS_LIMIT_KB = 104
 export const ROUTE_JS_LIMIT_KB = 40
 /** JS of the bare Vite + Vue + Vant page of bench/bare/ (nav bar, ten picture cells, a button, the tab bar) */
 export const BARE_PAGE_JS_KB = 31.4
@@ -36,6 +36,9 @@ export const HOME_PAGE = 'src/pages/index/index.vue'
 // The page-file tables: the loaders of a package's pages (all but the tabs), a chunk of their own that a page opened
 // directly loads before its own chunk.
 export const PAGE_TABLE = /^src\/router\/pageFiles\/\w+\.ts$/
+// The lists of chunks of the pages a package's table loads, fetched by index.html beside the entry for such a page
+// (build/pagePreload.ts): assets/page-preload-<package>-<hash>.js
+export const pagePreloadFile = (pkg) => new RegExp(`^assets/page-preload-${pkg}-[\\w-]+\\.js$`)
 export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
 // The chart component, loaded by the chart page on first need; it brings the chart library.
 export const CHART_COMPONENT = 'src/pagesMarket/marketInfo/cmp/SpiceChart.vue'
@@ -176,7 +179,10 @@ export function measure(distDir) {
       const pageJs = new Set()
       staticClosure(manifest, ENTRY_HTML, pageJs, new Set())
       for (const table of tables) {
-        if (manifest[table].dynamicImports?.includes(key)) staticClosure(manifest, table, pageJs, new Set())
+        if (!manifest[table].dynamicImports?.includes(key)) continue
+        staticClosure(manifest, table, pageJs, new Set())
+        const lists = pagePreloadFile(/(\w+)\.ts$/.exec(manifest[table].src ?? table)[1])
+        for (const file of files) if (lists.test(file)) pageJs.add(file)
       }
       staticClosure(manifest, key, pageJs, new Set())
       const js = sum(pageJs)

@@ -170,7 +170,7 @@ test('route budget applies to each page chunk, the chart page too', async (t) =>
 
 test('the page budget counts what a page opened directly loads, each file once', async (t) => {
   const cases = [
-    ['a chunk of the page pushes it over', { login: 39, loginOnly: 28 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 101 kB/],
+    ['a chunk of the page pushes it over', { login: 39, loginOnly: 28 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 104 kB/],
     ['the entry chunks are counted once with the page', { vendor: 30, login: 30, loginOnly: 10 }, null],
     ['the chart library is not counted with the chart page', { chartLib: 190 }, null],
     ['a non-page dynamic module is no page', { lazy: 90 }, null],
@@ -189,11 +189,14 @@ test('the page budget counts what a page opened directly loads, each file once',
   }
 })
 
-test('a page whose loader sits in a page-file table is counted with that table', async (t) => {
-  // the login page's loader moves from the entry to the table of its package
+test('a page whose loader sits in a page-file table is counted with that table and its lists', async (t) => {
+  // the login page's loader moves from the entry to the table of its package; index.html fetches the package's
+  // lists of chunks (page-preload) for such a page
   const withTable = (sizes) => {
     const build = appBuild(sizes)
     build.files['assets/pagesAuth-t.js'] = sizes.table
+    build.files['assets/page-preload-pagesAuth-p1.js'] = sizes.lists ?? 1
+    build.files['assets/page-preload-pagesNews-p2.js'] = 30
     build.manifest['index.html'].dynamicImports = build.manifest['index.html'].dynamicImports
       .filter((key) => key !== 'src/pagesAuth/login/index.vue')
       .concat('src/router/pageFiles/pagesAuth.ts')
@@ -204,8 +207,9 @@ test('a page whose loader sits in a page-file table is counted with that table',
     return build
   }
   const cases = [
-    ['the table pushes the page over', { login: 30, loginOnly: 20, table: 15 }, /page src\/pagesAuth\/login\/index\.vue loads/],
-    ['within budget with the table', { login: 30, loginOnly: 20, table: 5 }, null],
+    ['the table pushes the page over', { login: 30, loginOnly: 20, table: 18 }, /page src\/pagesAuth\/login\/index\.vue loads/],
+    ["the package's lists push the page over", { login: 30, loginOnly: 20, table: 5, lists: 14 }, /page src\/pagesAuth\/login\/index\.vue loads/],
+    ["within budget with the table and the package's lists (not another package's)", { login: 30, loginOnly: 20, table: 5, lists: 5 }, null],
     ['the table is neither a page, nor a route, nor in the entry page', { table: 45 }, 'not a page'],
   ]
   for (const [name, sizes, breach] of cases) {
