@@ -174,7 +174,9 @@ export function pagePreload(options: {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         if (!script) throw new Error('page preload: the index.html script was not built')
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        // after the entry's stylesheet, which the first paint waits for: the page's files do not share the line
+        // with it
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
   }
