@@ -16,9 +16,13 @@ const chunk = (fileName: string, imports: string[] = [], css: string[] = []): Ch
 const links = () =>
   [...document.head.querySelectorAll('link')].map((l) => `${l.rel}${l.getAttribute('as') ? ':' + l.getAttribute('as') : ''} ${l.getAttribute('href')}`)
 
+/** Runs a script at an address; the index.html script starts after the next frame, which `settle` lets pass. */
 function runAt(hash: string, script: string) {
   window.location.hash = hash
   new Function(script)()
+}
+function settle() {
+  vi.advanceTimersByTime(50)
 }
 
 const state = () => document.documentElement.getAttribute('data-page-preload')
@@ -56,29 +60,40 @@ describe('the index.html script', () => {
     ['a page of a package with a table', '#/pagesAuth/login/PhoneLogin?x=1', ['modulepreload /h5/auth-table.js']],
     ['a package without a table', '#/pagesNone/x/Y', []],
   ])('%s', (_name, hash, expected) => {
+    vi.useFakeTimers()
     runAt(hash, script)
+    // nothing before the first paint
+    expect(links()).toEqual([])
+    settle()
     expect(links()).toEqual(expected)
     for (const link of document.head.querySelectorAll('link')) expect(link.crossOrigin).toBe('')
   })
 
   it('says when a tab page is through; a page of a table stays pending for its lists', () => {
+    vi.useFakeTimers()
     const announced = vi.fn()
     document.addEventListener('tv-page-preload', announced)
     runAt('#/pages/transaction/index', script)
+    expect([state(), announced.mock.calls.length]).toEqual(['pending', 0])
+    settle()
     expect([state(), announced.mock.calls.length]).toEqual(['done', 1])
     runAt('#/pagesAuth/login/PhoneLogin', script)
+    settle()
     expect([state(), announced.mock.calls.length]).toEqual(['pending', 1])
     document.removeEventListener('tv-page-preload', announced)
   })
 
   it("fetches the package's lists for a page of a table, and only then; a failed fetch ends the wait", () => {
+    vi.useFakeTimers()
     runAt('#/pagesAuth/login/PhoneLogin', script)
+    settle()
     const lists = [...document.head.querySelectorAll('script')]
     expect(lists.map((s) => s.getAttribute('src'))).toEqual(['/h5/page-preload-pagesAuth.js'])
     lists[0]!.dispatchEvent(new Event('error'))
     expect(state()).toBe('done')
     document.head.innerHTML = ''
     runAt('#/pages/transaction/index', script)
+    settle()
     expect(document.head.querySelectorAll('script')).toHaveLength(0)
   })
 })

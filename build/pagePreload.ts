@@ -5,8 +5,8 @@
 // entry's loader then adds one <link> for each of the page's chunks and styles (60 and more for a form) in a single
 // task, which under a slow phone's CPU is a long task of its own (about 2 ms a link at 4x CPU slowdown).
 //
-// A small inline script reads the address (#/<route path>?...) while the entry chunk is still on its way, and adds
-// the links in small batches, one task each:
+// A small inline script reads the address (#/<route path>?...) and, once the splash is painted and while the entry
+// chunk is still on its way, adds the links in small batches, one task each:
 // - for a tab page (or no address: the entry page), the page's chunk and the chunks it imports (modulepreload) and
 //   their styles (preload), the same files the entry's loader then asks for; the lists are in the script;
 // - for any other page, its package's page-file table (src/router/pageFiles/<package>.ts), and the package's
@@ -90,9 +90,11 @@ export function inlineScript(
     '(function(){' +
     adder(base, entryPath) +
     `var f=${JSON.stringify(files)},t=${JSON.stringify(indexes)},g=${JSON.stringify(tables)},r=p.split("/")[0];` +
-    'if(t.hasOwnProperty(p)){a(t[p].map(function(i){return f[i]}),1)}' +
-    'else if(g.hasOwnProperty(r)){a([g[r][0]],0);var s=document.createElement("script");' +
-    's.async=true;s.onerror=d;s.src=b+g[r][1];document.head.appendChild(s)}})()'
+    'var go=t.hasOwnProperty(p)?function(){a(t[p].map(function(i){return f[i]}),1)}' +
+    ':g.hasOwnProperty(r)?function(){a([g[r][0]],0);var s=document.createElement("script");' +
+    's.async=true;s.onerror=d;s.src=b+g[r][1];document.head.appendChild(s)}:null;' +
+    // after the first paint (the splash), which then shares the line with nothing but the entry's own files
+    'if(go){h.setAttribute("data-page-preload","pending");requestAnimationFrame(function(){setTimeout(go,0)})}})()'
   )
 }
 
