@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcssRpx.ts'
 import { kitIconFont } from './build/kitIconFont.ts'
+import { pagePreload } from './build/pagePreload.ts'
 
 // The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
 const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
@@ -31,6 +32,12 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       kitIconFont(fileURLToPath(new URL('./node_modules/.cache', import.meta.url))),
       vue(),
+      pagePreload({
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        entryPath: 'pages/index/index',
+        tabPaths: ['pages/index/index', 'pages/transaction/index', 'pages/market/index', 'pages/mine/index'],
+        tables: /^src\/router\/pageFiles\/(\w+)\.ts$/,
+      }),
       Components({
         resolvers: [VantResolver()],
         dirs: ['src/components'],

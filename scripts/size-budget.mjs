@@ -4,7 +4,8 @@
 // - what the entry page loads (the index.html entry, its static imports, the home page chunk with its static
 //   imports, and the CSS of all of them, each file once) is over the entry budgets,
 // - the JS a page opened directly loads (the index.html entry and the page with their static imports, each file
-//   once) is over the page budget,
+//   once; for a page whose loader sits in a package's page-file table, that table's chunk and the page-preload file
+//   that index.html fetches for such a page) is over the page budget,
 // - the file of a single route chunk (a page component under src/pages*/) is over the route budget, or
 // - the files that only the price-trend chart's dynamic import brings in (the chart library) are over the chart
 //   budget, or the chart's chunk is loaded by the entry page or by a page chunk's static imports.
@@ -21,7 +22,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 // Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
-export const ENTRY_JS_LIMIT_KB = 60
+export const ENTRY_JS_LIMIT_KB = 54
 export const ENTRY_CSS_LIMIT_KB = 8
 export const PAGE_JS_LIMIT_KB = 104
 export const ROUTE_JS_LIMIT_KB = 40
@@ -32,6 +33,12 @@ export const CHART_LIMIT_KB = 200
 // Manifest keys (source paths relative to the repository root).
 export const ENTRY_HTML = 'index.html'
 export const HOME_PAGE = 'src/pages/index/index.vue'
+// The page-file tables: the loaders of a package's pages (all but the tabs), a chunk of their own that a page opened
+// directly loads before its own chunk.
+export const PAGE_TABLE = /^src\/router\/pageFiles\/\w+\.ts$/
+// The lists of chunks of the pages a package's table loads, fetched by index.html beside the entry for such a page
+// (build/pagePreload.ts): assets/page-preload-<package>-<hash>.js
+export const pagePreloadFile = (pkg) => new RegExp(`^assets/page-preload-${pkg}-[\\w-]+\\.js$`)
 export const CHART_PAGE = 'src/pagesMarket/marketInfo/index.vue'
 // The chart component, loaded by the chart page on first need; it brings the chart library.
 export const CHART_COMPONENT = 'src/pagesMarket/marketInfo/cmp/SpiceChart.vue'
@@ -162,6 +169,7 @@ export function measure(distDir) {
   }
 
   // Each route chunk on its own, and what each page loads.
+  const tables = Object.keys(manifest).filter((key) => PAGE_TABLE.test(manifest[key].src ?? key))
   const routeFiles = new Set()
   for (const [key, chunk] of Object.entries(manifest)) {
     const src = chunk.src ?? key
@@ -170,6 +178,12 @@ export function measure(distDir) {
     if (!PAGE_PART.test(src)) {
       const pageJs = new Set()
       staticClosure(manifest, ENTRY_HTML, pageJs, new Set())
+      for (const table of tables) {
+        if (!manifest[table].dynamicImports?.includes(key)) continue
+        staticClosure(manifest, table, pageJs, new Set())
+        const lists = pagePreloadFile(/(\w+)\.ts$/.exec(manifest[table].src ?? table)[1])
+        for (const file of files) if (lists.test(file)) pageJs.add(file)
+      }
       staticClosure(manifest, key, pageJs, new Set())
       const js = sum(pageJs)
       pages.push({ src, js })

@@ -125,9 +125,9 @@ test('the gzip size reported is that of zlib level 9', (t) => {
 test('entry budgets count what the entry page loads, each file once', async (t) => {
   const cases = [
     // [name, sizes, expected breach or null]
-    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 60 kB/],
+    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 54 kB/],
     ['chunk imported by the home page only pushes JS over', { shared: 20 }, /entry page JS/],
-    ['chunk shared by entry and home page is counted once', { vendor: 35, home: 2, shared: 8 }, null],
+    ['chunk shared by entry and home page is counted once', { vendor: 33, home: 2, shared: 8 }, null],
     ['dynamic imports of the entry are not counted', { lazy: 500, login: 39 }, null],
     ['entry CSS over', { entryCss: 9 }, /entry page CSS .*over the budget of 8 kB/],
     ['home page CSS pushes CSS over', { homeCss: 5 }, /entry page CSS/],
@@ -189,13 +189,54 @@ test('the page budget counts what a page opened directly loads, each file once',
   }
 })
 
+test('a page whose loader sits in a page-file table is counted with that table and its lists', async (t) => {
+  // the login page's loader moves from the entry to the table of its package; index.html fetches the package's
+  // lists of chunks (page-preload) for such a page
+  const withTable = (sizes) => {
+    const build = appBuild(sizes)
+    build.files['assets/pagesAuth-t.js'] = sizes.table
+    build.files['assets/page-preload-pagesAuth-p1.js'] = sizes.lists ?? 1
+    build.files['assets/page-preload-pagesNews-p2.js'] = 30
+    build.manifest['index.html'].dynamicImports = build.manifest['index.html'].dynamicImports
+      .filter((key) => key !== 'src/pagesAuth/login/index.vue')
+      .concat('src/router/pageFiles/pagesAuth.ts')
+    build.manifest['src/router/pageFiles/pagesAuth.ts'] = {
+      file: 'assets/pagesAuth-t.js', src: 'src/router/pageFiles/pagesAuth.ts', isDynamicEntry: true,
+      imports: ['index.html'], dynamicImports: ['src/pagesAuth/login/index.vue'],
+    }
+    return build
+  }
+  const cases = [
+    ['the table pushes the page over', { login: 30, loginOnly: 20, table: 18 }, /page src\/pagesAuth\/login\/index\.vue loads/],
+    ["the package's lists push the page over", { login: 30, loginOnly: 20, table: 5, lists: 14 }, /page src\/pagesAuth\/login\/index\.vue loads/],
+    ["within budget with the table and the package's lists (not another package's)", { login: 30, loginOnly: 20, table: 5, lists: 5 }, null],
+    ['the table is neither a page, nor a route, nor in the entry page', { table: 45 }, 'not a page'],
+  ]
+  for (const [name, sizes, breach] of cases) {
+    await t.test(name, (st) => {
+      const { code, out, err } = run(makeDist(st, withTable(sizes)))
+      if (breach === 'not a page') {
+        // 45 kB: over the route budget if it were taken for one, over the entry budget if counted there
+        assert.equal(code, 0, err)
+        assert.doesNotMatch(out, /\d+x\s+src\/router/)
+      } else if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
+        assert.doesNotMatch(err, /entry page|route chunk/)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
+})
+
 test('the chart library has a budget of its own and loads only with the chart', async (t) => {
   const staticChart = (b) => b.manifest['src/pagesAuth/login/index.vue'].imports.push('src/pagesMarket/marketInfo/cmp/SpiceChart.vue')
   const inlined = (b) => delete b.manifest['src/pagesMarket/marketInfo/cmp/SpiceChart.vue']
   const cases = [
     // [name, sizes, edit of the manifest, expected breach or null]
     ['far over the route budget but within its own', { chartLib: 195 }, null, null],
-    ['what the chart shares with a page is not counted', { chartLib: 190, shared: 15 }, null, null],
+    ['what the chart shares with a page is not counted', { chartLib: 190, shared: 13 }, null, null],
     ['over its own budget', { chartLib: 201 }, null, /the chart's own files are 20\d\.\d\d kB gzip, over the budget of 200 kB/],
     ['imported by a page statically', {}, staticChart, /chart chunk assets\/SpiceChart-h\.js is loaded by the entry page or a page/],
     ['without a chunk of its own', {}, inlined, /SpiceChart\.vue has no chunk of its own/],

@@ -255,4 +255,24 @@ describe('page scroll', () => {
     expect(seen).toEqual(['scroll 100', 'scroll 360', 'bottom', 'scroll 380', 'scroll 200', 'scroll 390', 'bottom'])
     expect(page.scrollTop).toBe(390)
   })
+
+  it.each([
+    ['gets back its offset', 240, [240]],
+    // setting it would lay out the whole page in the tap that shows it
+    ['at the top is not scrolled at all', 0, []],
+  ])('a tab shown again %s', async (_name, offset, expected) => {
+    const host = await setup()
+    host.start(route('pages/index/index'))
+    await settle()
+    const el = wrapper!.find('[data-page="pages/index/index"]').element as HTMLElement
+    el.scrollTop = offset
+    el.dispatchEvent(new Event('scroll'))
+    host.switchTab(route('pages/mine/index'))
+    await settle()
+    const set: number[] = []
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => 0, set: (v: number) => set.push(v) })
+    host.switchTab(route('pages/index/index'))
+    await settle()
+    expect(set).toEqual(expected)
+  })
 })

@@ -1,0 +1,14 @@
+// The page loaders of the package pagesAuth/ (see ../pages.ts).
+import type { Component } from 'vue'
+import type { PageModules } from './types'
+
+const modules: PageModules = import.meta.glob<{ default: Component }>([
+  '/src/pagesAuth/**/*.vue',
+  '!**/cmp/**',
+  '!**/components/**',
+  '!**/hooks/**',
+  '!**/com/**',
+  '!**/cpns/**',
+])
+
+export default modules

@@ -1,0 +1,14 @@
+// The page loaders of the package pagesNews/ (see ../pages.ts).
+import type { Component } from 'vue'
+import type { PageModules } from './types'
+
+const modules: PageModules = import.meta.glob<{ default: Component }>([
+  '/src/pagesNews/**/*.vue',
+  '!**/cmp/**',
+  '!**/components/**',
+  '!**/hooks/**',
+  '!**/com/**',
+  '!**/cpns/**',
+])
+
+export default modules
