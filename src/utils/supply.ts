@@ -4,7 +4,7 @@ import { REGION_ABROAD_ID } from '@/api/region'
 import type { OriginRegion } from '@/api/supply'
 import { QuantityUnit } from '@/api/types'
 import type { RegionSelection } from '@/components/address/types'
-import { formatDecimal } from './format'
+import { formatDecimal } from './number'
 
 /** supply cards show at most this many labels */
 export const SUPPLY_LABEL_COUNT = 3

@@ -1,6 +1,6 @@
 // How a price row shows the day's change: colour and mark by its trend, and the percentage text.
 import { drop_icon_8_b, metre_icon_8_b, rise_icon_8_b } from '@/config/images'
-import { formatDecimal, getTrendSign } from '@/utils/format'
+import { formatDecimal, getTrendSign } from '@/utils/number'
 
 export const CHANGE_LOOKS = {
   '+': { color: '#EB4B6D', mark: rise_icon_8_b },
