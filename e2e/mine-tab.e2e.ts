@@ -110,6 +110,8 @@ test.describe('mine tab', () => {
     await expect(rows(page)).toHaveCount(3)
     await rows(page).first().click()
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pagesNews/NewsDtl')
+    // the article is asked for once the page is up
+    await expect.poll(async () => (await api.log('/api/front/consult/consultById')).length).toBeGreaterThan(0)
     const article = (await api.log('/api/front/consult/consultById')).at(-1)!
     const query = await shownQuery(page)
     expect(query).toEqual({ id: article.query.consultId, newsType: expect.stringMatching(/^[5-8]$/) })

@@ -59,7 +59,8 @@ async function backToCentre(page: Page): Promise<void> {
   await expect(root(page)).toBeVisible()
 }
 
-type Opens = null | { tab: true } | { path: string; query: Record<string, string> }
+// `then`: the page that the opened one goes on to by itself, on top of it
+type Opens = null | { tab: true } | { path: string; query: Record<string, string>; then?: string }
 
 // title of the seeded message, its link's caption (null: no link), what a tap opens
 const SCENES: Array<[string, string | null, Opens]> = [
@@ -81,7 +82,15 @@ const SCENES: Array<[string, string | null, Opens]> = [
   ['求购已到期', '去查看', { path: PURCHASE, query: { scene: '1790000000000000012' } }],
   ['企业授权失败', '去修改', { path: 'pagesAuth/attestation/corporate-verification/JoinCorporateTeam', query: {} }],
   ['邀请好友成功', '去查看', { path: 'pagesAuth/invite/FriendList', query: {} }],
-  ['园区认证未通过', '去修改', { path: 'pagesAuth/attestation/park-verification/index', query: { id: '1800000000000000001' } }],
+  [
+    '园区认证未通过',
+    '去修改',
+    {
+      path: 'pagesAuth/attestation/park-verification/index',
+      query: { id: '1800000000000000001' },
+      then: 'pagesAuth/attestation/park-verification/VerificationResult',
+    },
+  ],
   ['企业认证未通过', '去修改', { path: 'pagesAuth/attestation/corporate-verification/index', query: { id: '1' } }],
   ['个人认证未通过', null, null],
   // the tab switches close the centre; they come last, each reopening it
@@ -120,6 +129,9 @@ test.describe('notification centre', () => {
           [NOTIFY, {}],
           [opens.path, opens.query],
         ])
+        // going back before that page has moved on would race its own push
+        const settled = opens.then ? [NOTIFY, opens.path, opens.then] : [NOTIFY, opens.path]
+        await expect.poll(() => stackPaths(page), { message: title }).toEqual(settled)
         await backToCentre(page)
       }
     }
