@@ -93,12 +93,17 @@ test.describe('navigation', () => {
   })
 
   test('every button of the router demonstration page opens no page', async ({ page }) => {
+    // the router logs each refused page once the navigation is over
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('页面不存在，未打开')) refused.push(message.text())
+    })
     await openApp(page, 'pagesA/routerDemo/RouterDemo')
     await expect(page.getByText('当前路由信息')).toBeVisible()
     for (const text of ['字符串路径', '带有路径的对象', '命名的路由', '带查询参数', '命名的路由传递对象', 'path+query，传递对象']) {
       await page.getByRole('button', { name: text, exact: true }).click()
     }
-    await page.waitForTimeout(200)
+    await expect.poll(() => refused.length).toBe(6)
     expect(await stackPaths(page)).toEqual(['pagesA/routerDemo/RouterDemo'])
     await expect(page).toHaveURL(/#\/pagesA\/routerDemo\/RouterDemo$/)
   })
