@@ -136,10 +136,13 @@ test.describe('sign-out on 401', () => {
   test('a 401 answer to the sign-out request starts no second sign-out', async ({ page, api }) => {
     await signIn(page, api)
     await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, times: 1 })
-    await api.fault({ path: '/api/front/user/logout', code: 401 })
+    // the sign-out's answer is held back while a mark goes into the "token" key: the app removes that key as the
+    // last step of handling a 401 answer, after any sign-out the answer would start
+    await api.fault({ path: '/api/front/user/logout', code: 401, delayMs: 2500 })
     await openApp(page)
     await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await page.evaluate(() => localStorage.setItem('token', 'answer pending'))
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     // the home tab asks for its hint, the unread count, its news, banners and weekly prices besides
     const homeTab = ['/api/front/consult/', '/api/front/message/', '/api/front/indexController/', '/api/front/skuController/']
     const paths = (await api.log()).map((e) => e.path).filter((p) => !homeTab.some((prefix) => p.startsWith(prefix)))
