@@ -93,12 +93,17 @@ test.describe('navigation', () => {
   })
 
   test('every button of the router demonstration page opens no page', async ({ page }) => {
+    // the router logs each refused page once the navigation is over
+    const refused: string[] = []
+    page.on('console', (message) => {
+      if (message.text().includes('页面不存在，未打开')) refused.push(message.text())
+    })
     await openApp(page, 'pagesA/routerDemo/RouterDemo')
     await expect(page.getByText('当前路由信息')).toBeVisible()
     for (const text of ['字符串路径', '带有路径的对象', '命名的路由', '带查询参数', '命名的路由传递对象', 'path+query，传递对象']) {
       await page.getByRole('button', { name: text, exact: true }).click()
     }
-    await page.waitForTimeout(200)
+    await expect.poll(() => refused.length).toBe(6)
     expect(await stackPaths(page)).toEqual(['pagesA/routerDemo/RouterDemo'])
     await expect(page).toHaveURL(/#\/pagesA\/routerDemo\/RouterDemo$/)
   })
@@ -131,10 +136,13 @@ test.describe('sign-out on 401', () => {
   test('a 401 answer to the sign-out request starts no second sign-out', async ({ page, api }) => {
     await signIn(page, api)
     await api.fault({ path: '/api/front/appVersionController/getAppVersion', code: 401, times: 1 })
-    await api.fault({ path: '/api/front/user/logout', code: 401 })
+    // the sign-out's answer is held back while a mark goes into the "token" key: the app removes that key as the
+    // last step of handling a 401 answer, after any sign-out the answer would start
+    await api.fault({ path: '/api/front/user/logout', code: 401, delayMs: 2500 })
     await openApp(page)
     await expect.poll(async () => (await api.log('/api/front/user/logout')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await page.evaluate(() => localStorage.setItem('token', 'answer pending'))
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
     // the home tab asks for its hint, the unread count, its news, banners and weekly prices besides
     const homeTab = ['/api/front/consult/', '/api/front/message/', '/api/front/indexController/', '/api/front/skuController/']
     const paths = (await api.log()).map((e) => e.path).filter((p) => !homeTab.some((prefix) => p.startsWith(prefix)))

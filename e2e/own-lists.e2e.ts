@@ -42,6 +42,17 @@ async function scrollToEnd(page: Page, path: string) {
   })
 }
 
+/** Scrolls the list area to its end and waits until the list's own scroll handling (added first) has run. */
+async function scrollToEndHandled(page: Page, path: string) {
+  await ownPage(page, path).list.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTop = el.scrollHeight
+      }),
+  )
+}
+
 const attributes = (entries: Locator, name: string) => entries.evaluateAll((els, n) => els.map((el) => el.getAttribute(n)), name)
 
 test.describe('own purchase requests', () => {
@@ -136,8 +147,7 @@ test.describe('own purchase requests', () => {
     await expect(p.footer).toHaveText('没有更多了…')
     expect((await bodies(api, PURCHASE_LIST)).map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
     // the list is complete: the bottom asks for nothing more
-    await scrollToEnd(page, PURCHASES)
-    await page.waitForTimeout(300)
+    await scrollToEndHandled(page, PURCHASES)
     expect(await bodies(api, PURCHASE_LIST)).toHaveLength(3)
   })
 
@@ -225,9 +235,9 @@ test.describe('own quotations', () => {
     await expect.poll(() => stackPaths(page)).toEqual([QUOTATIONS, DETAIL])
     expect(await shownQuery(page)).toEqual({ scene: target })
     await api.clearLog()
+    // the list's show handling runs within the back itself: a reload it started has been sent once this returns
     await goBack(page)
     await expect.poll(() => stackPaths(page)).toEqual([QUOTATIONS])
-    await page.waitForTimeout(300)
     expect(await bodies(api, QUOTATION_LIST)).toEqual([])
   })
 
@@ -235,9 +245,9 @@ test.describe('own quotations', () => {
     await signIn(page, api, 10001)
     await page.addInitScript(() => localStorage.setItem('system', JSON.stringify({ refreshOurQuotation: true })))
     await openApp(page, QUOTATIONS)
+    // the page's setup and its first show, the two places that could ask, both ran before the first answer is drawn
     await expect(ownPage(page, QUOTATIONS).entries).toHaveCount(10)
-    await page.waitForTimeout(300)
-    expect(await bodies(api, QUOTATION_LIST)).toEqual([{ pageNum: 1, pageSize: 10 }])
     await expect.poll(async () => (await storedJson(page, 'system'))?.refreshOurQuotation).toBe(false)
+    expect(await bodies(api, QUOTATION_LIST)).toEqual([{ pageNum: 1, pageSize: 10 }])
   })
 })

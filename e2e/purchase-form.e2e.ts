@@ -71,6 +71,7 @@ async function fillRequest(page: Page) {
 
 test.describe('publishing', () => {
   test('publishes a request from the trading tab: one create with the record as entered, then back', async ({ page, api }) => {
+    await page.clock.install()
     const { token } = await signIn(page, api, BUYER)
     await openApp(page, TAB)
     await page.getByRole('button', { name: '发布' }).click()
@@ -98,7 +99,8 @@ test.describe('publishing', () => {
     await expect(f.submit).toHaveAttribute('aria-disabled', 'true')
     await f.submit.click({ force: true })
     await expect(success(page)).toContainText('提交成功，请耐心等待工作人员审核')
-    await page.waitForTimeout(1200)
+    // past the debounce of the last taps: any save they let through would have gone out
+    await page.clock.runFor(1200)
     const creates = await api.log(CREATE)
     expect(creates).toHaveLength(1)
     expect(creates[0].body).toEqual({
@@ -276,6 +278,7 @@ test.describe('the contact card', () => {
 
 test.describe('checks and failures', () => {
   test('shows the rows messages and the price errors, and sends nothing', async ({ page, api }) => {
+    await page.clock.install()
     // 10005 has no address book
     await signIn(page, api, 10005)
     await openApp(page, FORM)
@@ -317,7 +320,8 @@ test.describe('checks and failures', () => {
     // "不需要" takes the sample rows away
     await f.radio('不需要').click()
     await expect(f.row('克重（寄样）')).toHaveCount(0)
-    await page.waitForTimeout(1200)
+    // past the submit's debounce: a save it let through would have gone out
+    await page.clock.runFor(1200)
     expect(await api.log(CREATE)).toHaveLength(0)
   })
 

@@ -235,8 +235,8 @@ test.describe('failures', () => {
   for (const scene of ['abc', '17900000000000000011']) {
     test(`a bad scene "${scene}" shows the failure and asks nothing`, async ({ page, api }) => {
       await openDetail(page, api, scene, 10002)
+      // the failure is set by the very step that would otherwise ask for the record, as the page is mounted
       await expect(detail(page).failure).toHaveText('求购信息加载失败')
-      await page.waitForTimeout(300)
       expect((await api.log()).filter((e) => e.path.includes('getSkuPurchaseByPurchaseId'))).toEqual([])
     })
   }

@@ -201,8 +201,9 @@ test.describe('quick phone verification', () => {
     await page.getByRole('checkbox').click()
     await page.getByRole('button', { name: '手机号快速验证' }).click()
     await page.getByRole('dialog', { name: '申请获取并验证你的手机号' }).getByRole('button', { name: '允许' }).click()
+    // the page goes back only once the phone code's answer is handled (after a customer record's own answer),
+    // so whatever that answer led to has reached the server by now
     await expect(shownPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await page.waitForTimeout(200)
     expect((await pagePaths(api)).filter((p) => p.startsWith(VX))).toEqual([VX + 'getPhoneNumber'])
     expect(await api.customers()).toEqual([])
   })

@@ -121,6 +121,17 @@ test.describe('phone sign-in: the send-code control', () => {
 
   test('60S while the request is under way, then a second at a time after the reply, then 重新发送', async ({ page, api }) => {
     await page.clock.install()
+    // counts the one-second tickers started: the countdown starts its ticker as the last step of handling the reply
+    await page.addInitScript(() => {
+      const w = window as unknown as { __secondTickers: number; setInterval: (...args: unknown[]) => unknown }
+      const inner = w.setInterval
+      w.__secondTickers = 0
+      w.setInterval = (...args: unknown[]) => {
+        if (args[1] === 1000) w.__secondTickers += 1
+        return inner(...args)
+      }
+    })
+    const secondTickers = () => page.evaluate(() => (window as unknown as { __secondTickers: number }).__secondTickers)
     await openApp(page, LOGIN_PAGE)
     await pauseClock(page)
     const ui = loginPage(page)
@@ -134,7 +145,7 @@ test.describe('phone sign-in: the send-code control', () => {
     await expect(ui.send).toHaveText('60S')
     await ui.send.click({ force: true })
     await (await replied).finished()
-    await page.waitForTimeout(300)
+    await expect.poll(secondTickers).toBe(1)
     await expect(ui.send).toHaveText('60S')
 
     await page.clock.runFor(1000)

@@ -65,6 +65,7 @@ async function openNewForm(page: Page) {
 
 test.describe('publishing and changing offers', () => {
   test('publishes 八角: one create with the exact body despite taps on a slow save, then the toast and back', async ({ page, api }) => {
+    await page.clock.install()
     await signIn(page, api, SELLER)
     await openNewForm(page)
     const f = form(page)
@@ -90,7 +91,7 @@ test.describe('publishing and changing offers', () => {
     await f.submit.click({ force: true })
     await expect(f.submit).toHaveAttribute('aria-disabled', 'true')
     // past the throttle's second the save is still on its way: that tap sends nothing either
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     await f.submit.click({ force: true })
     await expect(toast(page, '供货信息发布成功')).toBeVisible()
     const creates = await api.log(CREATE)

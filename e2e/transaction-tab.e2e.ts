@@ -32,6 +32,17 @@ async function scrollToEnd(page: Page) {
   await tab(page).list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/** Scrolls the list area to its end and waits until the list's own scroll handling (added first) has run. */
+async function scrollToEndHandled(page: Page) {
+  await tab(page).list.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo({ top: el.scrollHeight })
+      }),
+  )
+}
+
 async function openTab(page: Page) {
   await openApp(page)
   await page.getByRole('tab', { name: '供求' }).click()
@@ -53,8 +64,7 @@ test.describe('the 供求 tab', () => {
     await scrollToEnd(page)
     await expect(cards).toHaveCount(23)
     await expect(footer).toHaveText('没有更多了…')
-    await scrollToEnd(page)
-    await page.waitForTimeout(300)
+    await scrollToEndHandled(page)
     expect(await bodies(api, PURCHASE_LIST)).toEqual([1, 2, 3].map((pageNum) => ({ ...FIRST_PAGE, pageNum })))
     const texts = await titles.allTextContents()
     expect(new Set(texts).size).toBe(23)

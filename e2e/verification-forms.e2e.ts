@@ -104,6 +104,7 @@ test.describe('personal verification', () => {
   ]
   for (const [idcard, message, refusal] of RULES) {
     test(`${idcard}: ${message || refusal}; both values stay`, async ({ page, api }) => {
+      await page.clock.install()
       await signIn(page, api, NEWCOMER)
       await openApp(page, PERSONAL_FORM)
       const form = shown(page, PERSONAL_FORM)
@@ -116,7 +117,8 @@ test.describe('personal verification', () => {
       } else {
         await expect(form.message('身份证号')).toHaveText(message)
         await expect(form.message('真实姓名')).toHaveCount(0)
-        await page.waitForTimeout(1200)
+        // past the submit's debounce: a request it let through would have gone out
+        await page.clock.runFor(1200)
         expect(await api.log(PERSON_AUTH)).toHaveLength(0)
       }
       await expect(form.input('真实姓名')).toHaveValue('赵丽娟')
