@@ -85,6 +85,30 @@ describe('home tab news list', () => {
     expect(document.querySelector('[data-testid="top-item"]')).toBeNull()
   })
 
+  it('draws a new footer when the first rows come above it, and keeps it while more pages come', async () => {
+    const pinned = deferred<unknown>()
+    const first = deferred<unknown>()
+    api.topic.mockReturnValue(pinned.promise)
+    api.page.mockReturnValueOnce(first.promise).mockResolvedValueOnce(envelope(200, { list: rows(11, 10), total: 30 }))
+    const { page } = open()
+    await settle()
+    const waiting = document.querySelector('.tv-load-bottom')
+    expect(waiting?.getAttribute('data-state')).toBe('loading')
+    pinned.resolve(envelope(200, rows(90, 1)))
+    await flushPromises()
+    const underPinned = document.querySelector('.tv-load-bottom')
+    expect(underPinned).not.toBe(waiting)
+    first.resolve(envelope(200, { list: rows(1, 10), total: 30 }))
+    await flushPromises()
+    const underRows = document.querySelector('.tv-load-bottom')
+    expect(underRows).not.toBe(underPinned)
+    expect(underRows?.previousElementSibling?.getAttribute('data-testid')).toBe('news-item')
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(titles()).toHaveLength(20)
+    expect(document.querySelector('.tv-load-bottom')).toBe(underRows)
+  })
+
   it.each<[string, unknown, string]>([
     ['a code other than 200', envelope(500, null, '服务器异常'), 'error'],
     ['a reply without total', envelope(200, { list: rows(1, 10) }), 'finished'],

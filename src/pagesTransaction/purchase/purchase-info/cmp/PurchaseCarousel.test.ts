@@ -25,8 +25,12 @@ describe('PurchaseCarousel', () => {
     expect(wrapper.findAll('button')).toHaveLength(0)
   })
 
-  it('shows the pictures in order with one dot each, the first one current', () => {
+  it('shows the first picture at once, then the pictures in order with one dot each, the first one current', async () => {
     const wrapper = mount(PurchaseCarousel, { props: { data: withPictures(3) } })
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/image/purchase/p1.jpg'])
+    expect(currentDot(wrapper)).toBe('第1张')
+    // the carousel itself is built in the next task
+    await vi.advanceTimersByTimeAsync(20)
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
       '/image/purchase/p1.jpg',
       '/image/purchase/p2.jpg',
