@@ -1,7 +1,7 @@
 // The corporate verification form and its result page, joining a company team, the administrator's staff
 // management with the hand-over of the role, and the company information page, against the fake API.
 import type { Locator, Page } from '@playwright/test'
-import type { FaultSpec } from './control.ts'
+import type { FakeApiControl, FaultSpec } from './control.ts'
 import { expect, test } from './fixtures.ts'
 import { FAULTS, PNG, pickPicture } from './forms.ts'
 import { confirmPopup, navigate, openApp, pauseClock, shownSignInPage, signIn, stackPaths, toast } from './app.ts'
@@ -51,6 +51,20 @@ function shown(page: Page, path: string) {
 }
 
 /** Picks a picture through the browser's file chooser (after the permission tip the first time). */
+/** Signs the administrator in, opens the hand-over dialog of the one staff row and sends the code to the newcomer. */
+async function startHandOver(page: Page, api: FakeApiControl) {
+  await signIn(page, api, GXY_ADMIN)
+  await openApp(page, MANAGER)
+  const manager = shown(page, MANAGER)
+  await expect(manager.rows).toHaveCount(1)
+  await rowButton(manager.rows.first(), '转让')
+  const dialog = page.locator('.tv-confirm-popup:visible')
+  await dialog.getByRole('textbox', { name: '手机号' }).fill('18620417795')
+  await dialog.locator('.tv-transfer__send').click()
+  await expect(dialog.locator('.tv-transfer__send')).toHaveText(/^\d+s$/)
+  return { manager, dialog }
+}
+
 const addPicture = (page: Page, scope: Locator, bytes = PNG, name = 'licence.png') => pickPicture(page, scope, name, bytes)
 
 async function fillTexts(page: Page, values: { companyName: string; creditCode: string; legalPersonName: string; legalPersonIdcard: string }) {
@@ -443,15 +457,7 @@ test.describe('staff management', () => {
   })
 
   test('closed mid-count and opened again, the dialog shows "获取验证码"; the typed phone stays', async ({ page, api }) => {
-    await signIn(page, api, GXY_ADMIN)
-    await openApp(page, MANAGER)
-    const manager = shown(page, MANAGER)
-    await expect(manager.rows).toHaveCount(1)
-    await rowButton(manager.rows.first(), '转让')
-    const dialog = page.locator('.tv-confirm-popup:visible')
-    await dialog.getByRole('textbox', { name: '手机号' }).fill('18620417795')
-    await dialog.locator('.tv-transfer__send').click()
-    await expect(dialog.locator('.tv-transfer__send')).toHaveText(/^\d+s$/)
+    const { manager, dialog } = await startHandOver(page, api)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
     await rowButton(manager.rows.first(), '转让')
@@ -460,15 +466,7 @@ test.describe('staff management', () => {
   })
 
   test('a refused hand-over shows the server\'s message and keeps the dialog open', async ({ page, api }) => {
-    await signIn(page, api, GXY_ADMIN)
-    await openApp(page, MANAGER)
-    const manager = shown(page, MANAGER)
-    await expect(manager.rows).toHaveCount(1)
-    await rowButton(manager.rows.first(), '转让')
-    const dialog = page.locator('.tv-confirm-popup:visible')
-    await dialog.getByRole('textbox', { name: '手机号' }).fill('18620417795')
-    await dialog.locator('.tv-transfer__send').click()
-    await expect(dialog.locator('.tv-transfer__send')).toHaveText(/^\d+s$/)
+    const { dialog } = await startHandOver(page, api)
     await dialog.getByRole('textbox', { name: '验证码' }).fill(await api.lastSmsCode('18620417795', 'TRANS_ENTERPRISE_ADMIN'))
     await api.fault({ path: TRANSFER, status: 500, body: 'Internal Server Error', times: 1 })
     await dialog.getByRole('button', { name: '确认' }).click()
