@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcssRpx.ts'
 import { kitIconFont } from './build/kitIconFont.ts'
 import { pagePreload } from './build/pagePreload.ts'
+import { chunkGroups } from './build/chunkGroups.ts'
 
 // The fake API listens here during `npm start`; the dev server forwards the API and picture paths to it.
 const fakeApiPort = Number(process.env.FAKE_API_PORT || 3100)
@@ -85,6 +86,7 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       target: 'es2020',
       chunkSizeWarningLimit: 700,
+      rolldownOptions: { output: { codeSplitting: { groups: chunkGroups } } },
     },
   }
 })

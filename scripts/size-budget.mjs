@@ -6,6 +6,9 @@
 // - the JS a page opened directly loads (the index.html entry and the page with their static imports, each file
 //   once; for a page whose loader sits in a package's page-file table, that table's chunk and the page-preload file
 //   that index.html fetches for such a page) is over the page budget,
+// - the entry page or a page opened directly loads more files (JS and CSS) than the files budgets: each file holds one
+//   of the browser's six connections to the host for a round trip, so forty small files cost a slow network more
+//   than their bytes do (build/chunkGroups.ts puts what most pages share into a few files),
 // - the file of a single route chunk (a page component under src/pages*/) is over the route budget, or
 // - the files that only the price-trend chart's dynamic import brings in (the chart library) are over the chart
 //   budget, or the chart's chunk is loaded by the entry page or by a page chunk's static imports.
@@ -22,9 +25,12 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 // Budgets in kB (1 kB = 1000 bytes, as Vite reports sizes), gzip level 9.
-export const ENTRY_JS_LIMIT_KB = 54
-export const ENTRY_CSS_LIMIT_KB = 8
-export const PAGE_JS_LIMIT_KB = 104
+export const ENTRY_JS_LIMIT_KB = 86
+export const ENTRY_CSS_LIMIT_KB = 9
+export const PAGE_JS_LIMIT_KB = 108
+// Files (JS and CSS) the entry page and a page opened directly load.
+export const ENTRY_FILES_LIMIT = 14
+export const PAGE_FILES_LIMIT = 43
 export const ROUTE_JS_LIMIT_KB = 40
 /** JS of the bare Vite + Vue + Vant page of bench/bare/ (nav bar, ten picture cells, a button, the tab bar) */
 export const BARE_PAGE_JS_KB = 31.4
@@ -167,6 +173,12 @@ export function measure(distDir) {
         `(${[...entryCss].join(', ')})`,
     )
   }
+  if (entry.files.size > ENTRY_FILES_LIMIT) {
+    breaches.push(
+      `the entry page loads ${entry.files.size} files (JS and CSS), over the budget of ${ENTRY_FILES_LIMIT} ` +
+        `(${[...entry.files].join(', ')})`,
+    )
+  }
 
   // Each route chunk on its own, and what each page loads.
   const tables = Object.keys(manifest).filter((key) => PAGE_TABLE.test(manifest[key].src ?? key))
@@ -177,18 +189,23 @@ export function measure(distDir) {
     routeFiles.add(chunk.file)
     if (!PAGE_PART.test(src)) {
       const pageJs = new Set()
-      staticClosure(manifest, ENTRY_HTML, pageJs, new Set())
+      const pageCss = new Set()
+      staticClosure(manifest, ENTRY_HTML, pageJs, pageCss)
       for (const table of tables) {
         if (!manifest[table].dynamicImports?.includes(key)) continue
-        staticClosure(manifest, table, pageJs, new Set())
+        staticClosure(manifest, table, pageJs, pageCss)
         const lists = pagePreloadFile(/(\w+)\.ts$/.exec(manifest[table].src ?? table)[1])
         for (const file of files) if (lists.test(file)) pageJs.add(file)
       }
-      staticClosure(manifest, key, pageJs, new Set())
+      staticClosure(manifest, key, pageJs, pageCss)
       const js = sum(pageJs)
-      pages.push({ src, js })
+      const fileCount = pageJs.size + pageCss.size
+      pages.push({ src, js, files: fileCount })
       if (js > PAGE_JS_LIMIT_KB * KB) {
         breaches.push(`page ${src} loads ${kb(js)} kB gzip JS, over the budget of ${PAGE_JS_LIMIT_KB} kB`)
+      }
+      if (fileCount > PAGE_FILES_LIMIT) {
+        breaches.push(`page ${src} loads ${fileCount} files (JS and CSS), over the budget of ${PAGE_FILES_LIMIT}`)
       }
     }
     const size = sizes.get(chunk.file).gzip
@@ -260,13 +277,21 @@ function printReport({ rows, entry, pages, notes }) {
   console.log(format(header))
   for (const line of lines) console.log(format(line))
   console.log('')
-  console.log(`JS a page loads, kB gzip (x the bare page's ${BARE_PAGE_JS_KB} kB):`)
+  console.log(`JS a page loads, kB gzip (x the bare page's ${BARE_PAGE_JS_KB} kB), and its files (JS and CSS):`)
   for (const page of pages) {
-    console.log(`${kb(page.js).padStart(8)}  ${(page.js / KB / BARE_PAGE_JS_KB).toFixed(2)}x  ${page.src}`)
+    console.log(
+      `${kb(page.js).padStart(8)}  ${(page.js / KB / BARE_PAGE_JS_KB).toFixed(2)}x  ${String(page.files).padStart(3)}  ${page.src}`,
+    )
   }
   console.log('')
-  console.log(`entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB`)
-  console.log(`pages: at most ${PAGE_JS_LIMIT_KB} kB JS each, route chunks ${ROUTE_JS_LIMIT_KB} kB`)
+  console.log(
+    `entry page: JS ${kb(entry.js)} / ${ENTRY_JS_LIMIT_KB} kB, CSS ${kb(entry.css)} / ${ENTRY_CSS_LIMIT_KB} kB, ` +
+      `files ${entry.files.size} / ${ENTRY_FILES_LIMIT}`,
+  )
+  console.log(
+    `pages: at most ${PAGE_JS_LIMIT_KB} kB JS and ${PAGE_FILES_LIMIT} files each ` +
+      `(most now: ${Math.max(0, ...pages.map((page) => page.files))}), route chunks ${ROUTE_JS_LIMIT_KB} kB`,
+  )
   for (const note of notes) console.log(`note: ${note}`)
 }
 

@@ -107,8 +107,47 @@ test('a build within budget passes and lists every JS and CSS file with its gzip
   const cssKb = Number(/CSS ([\d.]+)/.exec(out)[1])
   assert.ok(cssKb > 5 && cssKb < 6, `entry CSS ${cssKb}`)
   // the login page loads the entry's JS, the shared chunk, its own chunk and itself: 10 + 25 + 5 + 1 + 5
-  const loginKb = Number(/([\d.]+)\s+[\d.]+x\s+src\/pagesAuth\/login\/index\.vue/.exec(out)[1])
-  assert.ok(loginKb > 46 && loginKb < 47, `login page JS ${loginKb}`)
+  const [, loginKb, loginFiles] = /([\d.]+)\s+[\d.]+x\s+(\d+)\s+src\/pagesAuth\/login\/index\.vue/.exec(out)
+  assert.ok(Number(loginKb) > 46 && Number(loginKb) < 47, `login page JS ${loginKb}`)
+  // its five JS files, the entry's CSS and its own
+  assert.equal(Number(loginFiles), 7)
+  assert.match(out, /entry page: .* files 6 \/ 14/)
+})
+
+test('the files budgets count the JS and CSS files the entry page and each page load', async (t) => {
+  /** Adds `count` small chunks (each with a style when `css`) to the static imports of the manifest key `importer`. */
+  const withSmallFiles = (importer, count, css = false) => {
+    const build = appBuild()
+    for (let i = 0; i < count; i++) {
+      const key = `_small-${i}.js`
+      build.files[`assets/small-${i}.js`] = 0.1
+      build.manifest[key] = { file: `assets/small-${i}.js`, name: `small-${i}` }
+      if (css) {
+        build.files[`assets/small-${i}.css`] = 0.1
+        build.manifest[key].css = [`assets/small-${i}.css`]
+      }
+      build.manifest[importer].imports.push(key)
+    }
+    return build
+  }
+  const cases = [
+    // the entry page loads 6 files of its own, the login page 7
+    ['the entry page at its budget, styles counted', withSmallFiles('src/pages/index/index.vue', 4, true), null],
+    ['two more files on the entry page', withSmallFiles('src/pages/index/index.vue', 5, true), /the entry page loads 16 files \(JS and CSS\), over the budget of 14/],
+    ['a page at its budget', withSmallFiles('src/pagesAuth/login/index.vue', 36), null],
+    ['one more file on a page', withSmallFiles('src/pagesAuth/login/index.vue', 37), /page src\/pagesAuth\/login\/index\.vue loads 44 files \(JS and CSS\), over the budget of 43/],
+  ]
+  for (const [name, build, breach] of cases) {
+    await t.test(name, (st) => {
+      const { code, err } = run(makeDist(st, build))
+      if (breach) {
+        assert.equal(code, 1)
+        assert.match(err, breach)
+      } else {
+        assert.equal(code, 0, err)
+      }
+    })
+  }
 })
 
 test('the gzip size reported is that of zlib level 9', (t) => {
@@ -125,12 +164,12 @@ test('the gzip size reported is that of zlib level 9', (t) => {
 test('entry budgets count what the entry page loads, each file once', async (t) => {
   const cases = [
     // [name, sizes, expected breach or null]
-    ['vendor chunk of the entry pushes JS over', { vendor: 45 }, /entry page JS .*over the budget of 54 kB/],
-    ['chunk imported by the home page only pushes JS over', { shared: 20 }, /entry page JS/],
-    ['chunk shared by entry and home page is counted once', { vendor: 33, home: 2, shared: 8 }, null],
+    ['vendor chunk of the entry pushes JS over', { vendor: 70 }, /entry page JS .*over the budget of 86 kB/],
+    ['chunk imported by the home page only pushes JS over', { shared: 50 }, /entry page JS/],
+    ['chunk shared by entry and home page is counted once', { vendor: 65, home: 2, shared: 8 }, null],
     ['dynamic imports of the entry are not counted', { lazy: 500, login: 39 }, null],
-    ['entry CSS over', { entryCss: 9 }, /entry page CSS .*over the budget of 8 kB/],
-    ['home page CSS pushes CSS over', { homeCss: 5 }, /entry page CSS/],
+    ['entry CSS over', { entryCss: 9 }, /entry page CSS .*over the budget of 9 kB/],
+    ['home page CSS pushes CSS over', { homeCss: 6 }, /entry page CSS/],
     ['CSS of other pages is not counted', { loginCss: 100 }, null],
   ]
   for (const [name, sizes, breach] of cases) {
@@ -170,7 +209,7 @@ test('route budget applies to each page chunk, the chart page too', async (t) =>
 
 test('the page budget counts what a page opened directly loads, each file once', async (t) => {
   const cases = [
-    ['a chunk of the page pushes it over', { login: 39, loginOnly: 28 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 104 kB/],
+    ['a chunk of the page pushes it over', { login: 39, loginOnly: 32 }, /page src\/pagesAuth\/login\/index\.vue loads [\d.]+ kB gzip JS, over the budget of 108 kB/],
     ['the entry chunks are counted once with the page', { vendor: 30, login: 30, loginOnly: 10 }, null],
     ['the chart library is not counted with the chart page', { chartLib: 190 }, null],
     ['a non-page dynamic module is no page', { lazy: 90 }, null],

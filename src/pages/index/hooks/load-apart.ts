@@ -1,8 +1,8 @@
 // The home tab's parts are fetched by loaders that each start in a task of their own.
 //
-// For every chunk and style that a part needs, the build's loader adds a <link> to the document, about 1–2 ms each on
-// a slow phone. The tab's parts need about 40, and started together inside the task that mounts the tab they made
-// that task twice as long. One task later is nothing against the fetch itself.
+// For every chunk and style that a part needs and the page has not asked for yet, the build's loader adds a <link> to
+// the document, about 1–2 ms each on a slow phone; all parts started together inside the task that mounts the tab
+// made that task a long one. One task later is nothing against the fetch itself.
 
 /** `load`, started in a task of its own on the first call; later calls share that load, a failed one is tried again. */
 export function loadApart<T>(load: () => Promise<T>): () => Promise<T> {
