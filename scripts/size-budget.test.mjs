@@ -35,6 +35,17 @@ function run(dir) {
   return { code: result.status, out: result.stdout, err: result.stderr }
 }
 
+/** A run that reports `breach` (and exits 1) but nothing matching `notAlso`, or, for a null breach, passes. */
+function assertOutcome({ code, err }, breach, notAlso) {
+  if (breach) {
+    assert.equal(code, 1)
+    assert.match(err, breach)
+    if (notAlso) assert.doesNotMatch(err, notAlso)
+  } else {
+    assert.equal(code, 0, err)
+  }
+}
+
 /**
  * A build shaped like the app's: index.html entry with a vendor chunk, the home page as a dynamic entry sharing
  * a chunk with a login page, a chunk of the login page's own, the chart page with the chart component it loads on
@@ -139,13 +150,7 @@ test('the files budgets count the JS and CSS files the entry page and each page 
   ]
   for (const [name, build, breach] of cases) {
     await t.test(name, (st) => {
-      const { code, err } = run(makeDist(st, build))
-      if (breach) {
-        assert.equal(code, 1)
-        assert.match(err, breach)
-      } else {
-        assert.equal(code, 0, err)
-      }
+      assertOutcome(run(makeDist(st, build)), breach)
     })
   }
 })
@@ -174,13 +179,7 @@ test('entry budgets count what the entry page loads, each file once', async (t) 
   ]
   for (const [name, sizes, breach] of cases) {
     await t.test(name, (st) => {
-      const { code, err } = run(makeDist(st, appBuild(sizes)))
-      if (breach) {
-        assert.equal(code, 1)
-        assert.match(err, breach)
-      } else {
-        assert.equal(code, 0, err)
-      }
+      assertOutcome(run(makeDist(st, appBuild(sizes))), breach)
     })
   }
 })
@@ -195,14 +194,7 @@ test('route budget applies to each page chunk, the chart page too', async (t) =>
   ]
   for (const [name, sizes, breach] of cases) {
     await t.test(name, (st) => {
-      const { code, err } = run(makeDist(st, appBuild(sizes)))
-      if (breach) {
-        assert.equal(code, 1)
-        assert.match(err, breach)
-        assert.doesNotMatch(err, /entry page/)
-      } else {
-        assert.equal(code, 0, err)
-      }
+      assertOutcome(run(makeDist(st, appBuild(sizes))), breach, /entry page/)
     })
   }
 })
@@ -216,14 +208,7 @@ test('the page budget counts what a page opened directly loads, each file once',
   ]
   for (const [name, sizes, breach] of cases) {
     await t.test(name, (st) => {
-      const { code, err } = run(makeDist(st, appBuild(sizes)))
-      if (breach) {
-        assert.equal(code, 1)
-        assert.match(err, breach)
-        assert.doesNotMatch(err, /entry page|route chunk/)
-      } else {
-        assert.equal(code, 0, err)
-      }
+      assertOutcome(run(makeDist(st, appBuild(sizes))), breach, /entry page|route chunk/)
     })
   }
 })
@@ -284,13 +269,7 @@ test('the chart library has a budget of its own and loads only with the chart', 
     await t.test(name, (st) => {
       const build = appBuild(sizes)
       edit?.(build)
-      const { code, err } = run(makeDist(st, build))
-      if (breach) {
-        assert.equal(code, 1)
-        assert.match(err, breach)
-      } else {
-        assert.equal(code, 0, err)
-      }
+      assertOutcome(run(makeDist(st, build)), breach)
     })
   }
 })
