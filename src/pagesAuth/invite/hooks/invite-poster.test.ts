@@ -50,6 +50,20 @@ describe('invitation poster layout', () => {
     expect(texts(layoutInvitePoster(content(change)))).toEqual(expected)
   })
 
+  it.each([
+    // a name of 10 px a character: the code line keeps its place up to three characters
+    ['陈建华', 98],
+    ['欧阳建华', 104],
+    ['欧阳建华先生', 124],
+  ])('the code line stands clear of the name %s, at %i', (name, x) => {
+    const measure = (text: string, size: number) => text.length * size
+    for (const address of ['玉林市桂香源香料贸易有限公司', '']) {
+      const [nameStep, codeStep] = texts(layoutInvitePoster(content({ name, address }), measure))
+      expect(nameStep?.[1]).toBe(60)
+      expect(codeStep?.[1]).toBe(x)
+    }
+  })
+
   it('fills the canvas, stretches the background over it, and draws the round avatar last', () => {
     const steps = layoutInvitePoster(content())
     expect(steps.slice(0, 2)).toEqual([

@@ -60,7 +60,19 @@ export const isCodePicture = (src: unknown): src is string => typeof src === 'st
 /** The Base64 text of a data address: what follows its first ",". */
 export const base64Of = (dataAddress: string): string => dataAddress.slice(dataAddress.indexOf(',') + 1)
 
-export function layoutInvitePoster(content: InvitePosterContent): InvitePosterStep[] {
+/** Where the name's line starts, where the code line starts after it, and the space kept between them. */
+const NAME_X = 60
+const CODE_LINE_X = 98
+const NAME_GAP = 4
+
+/** Width in px of a text at a font size, as the canvas draws it. */
+export type MeasureText = (text: string, size: number) => number
+
+/**
+ * The drawing of a poster. The code line stands at 98, 38 px after the name's start, which holds a name of three
+ * characters; with `measure`, a longer name pushes it to the right so that the two do not run into each other.
+ */
+export function layoutInvitePoster(content: InvitePosterContent, measure?: MeasureText): InvitePosterStep[] {
   const color = content.titleColor
   const text = (value: string, x: number, y: number, size: number): InvitePosterStep => ({ kind: 'text', text: value, x, y, size, color })
   const code = codeSize(content.code)
@@ -69,10 +81,12 @@ export function layoutInvitePoster(content: InvitePosterContent): InvitePosterSt
     { kind: 'image', src: content.background.path, x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
   ]
   const codeLine = CODE_LINE_PREFIX + content.inviteCode
+  const nameEnd = measure ? NAME_X + measure(content.name, 10) + NAME_GAP : 0
+  const codeX = Math.max(CODE_LINE_X, Math.ceil(nameEnd))
   if (content.address) {
-    steps.push(text(content.name, 60, 26, 10), text(codeLine, 98, 26, 10), text(content.address, 60, 46, 10))
+    steps.push(text(content.name, NAME_X, 26, 10), text(codeLine, codeX, 26, 10), text(content.address, NAME_X, 46, 10))
   } else {
-    steps.push(text(content.name, 60, 32, 10), text(codeLine, 98, 32, 10))
+    steps.push(text(content.name, NAME_X, 32, 10), text(codeLine, codeX, 32, 10))
   }
   steps.push(
     // the code stands with its top its own width above 376

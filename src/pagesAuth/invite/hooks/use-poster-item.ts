@@ -13,6 +13,7 @@ import {
   CODE_FILE_NAME,
   isCodePicture,
   layoutInvitePoster,
+  type MeasureText,
   paintInvitePoster,
   POSTER_HEIGHT,
   POSTER_WIDTH,
@@ -90,6 +91,7 @@ export function usePosterItem(props: PosterItemProps, canvasEl: Ref<HTMLCanvasEl
     }
     const ctx = createCanvasContext(el)
     ctx.setSize(POSTER_WIDTH, POSTER_HEIGHT)
+    const measure: MeasureText = (text, size) => ctx.measureText(text, size).width
     paintInvitePoster(
       ctx,
       layoutInvitePoster({
@@ -101,7 +103,7 @@ export function usePosterItem(props: PosterItemProps, canvasEl: Ref<HTMLCanvasEl
         inviteCode: props.inviteCode,
         titleColor: props.titleColor,
         canvasBg: props.canvasBg,
-      }),
+      }, measure),
     )
     timer = setTimeout(() => {
       timer = undefined
