@@ -17,6 +17,8 @@ function recordingCanvas() {
     fillRoundRect: (x, y, width, height, radius) => void rects.push({ x, y, width, height, radius, fill: state.fill }),
     fillText: (text, x, y) => void texts.push({ text, x, y, ...state }),
     drawImage: (src, x, y, width, height) => void images.push({ src, x, y, width, height }),
+    clipCircle: () => undefined,
+    restore: () => undefined,
   }
   return { canvas, texts, images, rects }
 }

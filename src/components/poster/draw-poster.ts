@@ -41,9 +41,12 @@ export type PosterStep =
       y: number
       size: number
       color: string
-      align: 'left' | 'center'
-      baseline: 'alphabetic' | 'middle'
+      /** left unset: the canvas's own (left, on the alphabetic baseline) */
+      align?: 'left' | 'center'
+      baseline?: 'alphabetic' | 'middle'
     }
+  /** what is drawn after it is cut to this circle, until the end of the drawing */
+  | { kind: 'clip'; x: number; y: number; radius: number }
 
 export interface PosterLayout {
   width: number
@@ -65,6 +68,8 @@ export interface PosterCanvas {
   fillRoundRect(x: number, y: number, width: number, height: number, radius: number): void
   fillText(text: string, x: number, y: number): void
   drawImage(src: string, x: number, y: number, width: number, height: number): void
+  clipCircle(x: number, y: number, radius: number): void
+  restore(): void
 }
 
 export const QR_SIZE = 75
@@ -86,6 +91,7 @@ const DESCENT = 0.25
 
 /** The lowest point a step paints. */
 function bottomOf(step: PosterStep): number {
+  if (step.kind === 'clip') return step.y + step.radius
   if (step.kind !== 'text') return step.y + step.height
   return step.baseline === 'middle' ? step.y + step.size / 2 : step.y + step.size * DESCENT
 }
@@ -162,7 +168,13 @@ export function layoutPoster(content: PosterContent, metrics: PosterMetrics, mea
 }
 
 export function paintPoster(canvas: PosterCanvas, layout: PosterLayout): void {
-  for (const step of layout.steps) {
+  paintSteps(canvas, layout.steps)
+}
+
+/** Draws the steps in order; a clip holds to the end of the drawing. */
+export function paintSteps(canvas: PosterCanvas, steps: PosterStep[]): void {
+  let clipped = false
+  for (const step of steps) {
     switch (step.kind) {
       case 'rect':
         canvas.setFillStyle(step.color)
@@ -178,10 +190,15 @@ export function paintPoster(canvas: PosterCanvas, layout: PosterLayout): void {
       case 'text':
         canvas.setFontSize(step.size)
         canvas.setFillStyle(step.color)
-        canvas.setTextAlign(step.align)
-        canvas.setTextBaseline(step.baseline)
+        if (step.align) canvas.setTextAlign(step.align)
+        if (step.baseline) canvas.setTextBaseline(step.baseline)
         canvas.fillText(step.text, step.x, step.y)
+        break
+      case 'clip':
+        canvas.clipCircle(step.x, step.y, step.radius)
+        clipped = true
         break
     }
   }
+  if (clipped) canvas.restore()
 }

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  base64Of,
-  codeSize,
-  isCodePicture,
-  layoutInvitePoster,
-  paintInvitePoster,
-  type InvitePosterCanvas,
-  type InvitePosterContent,
-  type InvitePosterStep,
-} from './invite-poster'
+import { paintSteps, type PosterCanvas, type PosterStep } from '@/components/poster/draw-poster'
+import { base64Of, codeSize, isCodePicture, layoutInvitePoster, type InvitePosterContent } from './invite-poster'
 
 const content = (change: Partial<InvitePosterContent> = {}): InvitePosterContent => ({
   background: { path: 'bg.svg', width: 750, height: 1344 },
@@ -22,7 +14,7 @@ const content = (change: Partial<InvitePosterContent> = {}): InvitePosterContent
   ...change,
 })
 
-const texts = (steps: InvitePosterStep[]) =>
+const texts = (steps: PosterStep[]) =>
   steps.filter((step) => step.kind === 'text').map((step) => [step.text, step.x, step.y, step.size])
 
 describe('invitation poster layout', () => {
@@ -92,10 +84,10 @@ describe('invitation poster layout', () => {
 
   it('paints in order and ends the avatar clip', () => {
     const calls: string[] = []
-    const canvas = new Proxy({} as InvitePosterCanvas, {
+    const canvas = new Proxy({} as PosterCanvas, {
       get: (_target, name: string) => (...args: unknown[]) => calls.push(`${name}(${args.join(',')})`),
     })
-    paintInvitePoster(canvas, layoutInvitePoster(content({ address: '' })))
+    paintSteps(canvas, layoutInvitePoster(content({ address: '' })))
     expect(calls).toEqual([
       'setFillStyle(#ffffff)',
       'fillRect(0,0,240,430)',

@@ -1,6 +1,8 @@
 // Layout of an invitation poster on its 240 × 430 canvas: the background over the whole canvas, the name, the
 // inviter code and the company at the top, the mini-program code with its caption near the bottom, and the round
-// avatar at the top left. Positions are canvas px from the top left; text stands on its baseline at (x, y).
+// avatar at the top left. Positions are canvas px from the top left; text stands on its baseline at (x, y). The
+// steps are drawn by the listing posters' painter.
+import type { Measure, PosterStep } from '@/components/poster/draw-poster'
 
 export const POSTER_WIDTH = 240
 export const POSTER_HEIGHT = 430
@@ -32,23 +34,6 @@ export interface InvitePosterContent {
   canvasBg: string
 }
 
-export type InvitePosterStep =
-  | { kind: 'rect'; x: number; y: number; width: number; height: number; color: string }
-  | { kind: 'image'; src: string; x: number; y: number; width: number; height: number }
-  | { kind: 'text'; text: string; x: number; y: number; size: number; color: string }
-  | { kind: 'clip'; x: number; y: number; radius: number }
-
-/** The canvas calls the poster needs. */
-export interface InvitePosterCanvas {
-  setFillStyle(color: string): void
-  setFontSize(px: number): void
-  fillRect(x: number, y: number, width: number, height: number): void
-  fillText(text: string, x: number, y: number): void
-  drawImage(src: string, x: number, y: number, width: number, height: number): void
-  clipCircle(x: number, y: number, radius: number): void
-  restore(): void
-}
-
 /** The drawn size of the code: 80 wide, its height floor(80 ÷ width × height); a square code is 80 × 80. */
 export function codeSize(code: { width: number; height: number }): { width: number; height: number } {
   return { width: CODE_WIDTH, height: Math.floor((CODE_WIDTH / code.width) * code.height) }
@@ -65,18 +50,15 @@ const NAME_X = 60
 const CODE_LINE_X = 98
 const NAME_GAP = 4
 
-/** Width in px of a text at a font size, as the canvas draws it. */
-export type MeasureText = (text: string, size: number) => number
-
 /**
  * The drawing of a poster. The code line stands at 98, 38 px after the name's start, which holds a name of three
  * characters; with `measure`, a longer name pushes it to the right so that the two do not run into each other.
  */
-export function layoutInvitePoster(content: InvitePosterContent, measure?: MeasureText): InvitePosterStep[] {
+export function layoutInvitePoster(content: InvitePosterContent, measure?: Measure): PosterStep[] {
   const color = content.titleColor
-  const text = (value: string, x: number, y: number, size: number): InvitePosterStep => ({ kind: 'text', text: value, x, y, size, color })
+  const text = (value: string, x: number, y: number, size: number): PosterStep => ({ kind: 'text', text: value, x, y, size, color })
   const code = codeSize(content.code)
-  const steps: InvitePosterStep[] = [
+  const steps: PosterStep[] = [
     { kind: 'rect', x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT, color: content.canvasBg },
     { kind: 'image', src: content.background.path, x: 0, y: 0, width: POSTER_WIDTH, height: POSTER_HEIGHT },
   ]
@@ -96,29 +78,4 @@ export function layoutInvitePoster(content: InvitePosterContent, measure?: Measu
     { kind: 'image', src: content.avatar.path, x: 15, y: 12, width: AVATAR_SIZE, height: AVATAR_SIZE },
   )
   return steps
-}
-
-export function paintInvitePoster(canvas: InvitePosterCanvas, steps: InvitePosterStep[]): void {
-  let clipped = false
-  for (const step of steps) {
-    switch (step.kind) {
-      case 'rect':
-        canvas.setFillStyle(step.color)
-        canvas.fillRect(step.x, step.y, step.width, step.height)
-        break
-      case 'image':
-        canvas.drawImage(step.src, step.x, step.y, step.width, step.height)
-        break
-      case 'text':
-        canvas.setFontSize(step.size)
-        canvas.setFillStyle(step.color)
-        canvas.fillText(step.text, step.x, step.y)
-        break
-      case 'clip':
-        canvas.clipCircle(step.x, step.y, step.radius)
-        clipped = true
-        break
-    }
-  }
-  if (clipped) canvas.restore()
 }

@@ -3,6 +3,7 @@
 // for, saved to the photo album. The save goes on by itself once the drawing has been reported, so its
 // permission dialog can outlive the poster item.
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { paintSteps, type Measure } from '@/components/poster/draw-poster'
 import { exportDrawing, savePoster, type PosterResult } from '@/components/poster/use-poster'
 import { createCanvasContext, getImageInfo, type ImageInfo } from '@/platform/canvas'
 import { createLogger } from '@/platform/logger'
@@ -13,8 +14,6 @@ import {
   CODE_FILE_NAME,
   isCodePicture,
   layoutInvitePoster,
-  type MeasureText,
-  paintInvitePoster,
   POSTER_HEIGHT,
   POSTER_WIDTH,
 } from './invite-poster'
@@ -91,8 +90,8 @@ export function usePosterItem(props: PosterItemProps, canvasEl: Ref<HTMLCanvasEl
     }
     const ctx = createCanvasContext(el)
     ctx.setSize(POSTER_WIDTH, POSTER_HEIGHT)
-    const measure: MeasureText = (text, size) => ctx.measureText(text, size).width
-    paintInvitePoster(
+    const measure: Measure = (text, size) => ctx.measureText(text, size).width
+    paintSteps(
       ctx,
       layoutInvitePoster({
         background: pictures.background,
